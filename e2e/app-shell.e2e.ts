@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { screenshot, startSession, type Session, type ViewportName } from './harness';
+
+let session: Session;
+before(async () => {
+  session = await startSession();
+});
+after(async () => {
+  await session?.close();
+});
+
+for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
+  describe(`app shell on a ${viewport}`, () => {
+    test('the first start lands on the welcome route without console errors', async () => {
+      const { page, errors } = await session.open(viewport, '/');
+      await page.getByText('/welcome', { exact: true }).waitFor({ timeout: 30_000 });
+      assert.equal(new URL(page.url()).pathname, '/welcome');
+      assert.equal(await page.title(), '砚临书法');
+      await screenshot(page, `shell-first-route-${viewport}`);
+      assert.deepEqual(errors, []);
+    });
+
+    test('a deep link opens its route, and Back returns to the page before', async () => {
+      const { page, errors } = await session.open(viewport, '/');
+      await page.getByText('/welcome', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.goto(`${session.server.url}/settings`);
+      await page.getByText('/settings', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.goBack();
+      await page.getByText('/welcome', { exact: true }).waitFor({ timeout: 30_000 });
+      assert.deepEqual(errors, []);
+    });
+  });
+}

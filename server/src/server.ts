@@ -1,0 +1,139 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { apiHandlers, ServerState, type ApiRequest } from './api';
+import { Controls, type ScriptedFault } from './control';
+import { envelope, parseJsonObject, readBody, sendJson } from './http';
+import { serveStatic } from './static';
+
+export type SampleServerOptions = {
+  /** The web build to serve; defaults to dist/ at the repository root. */
+  webRoot?: string;
+  port?: number;
+};
+
+export type SampleServer = {
+  url: string;
+  port: number;
+  controls: Controls;
+  state: ServerState;
+  close(): Promise<void>;
+};
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  'access-control-allow-headers': 'userToken, Authorization, Content-Type',
+  'access-control-max-age': '600',
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The sample server: the web build, the REST API and the test controls on one origin, on 127.0.0.1 only. */
+export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
+  const webRoot = options.webRoot ?? path.resolve(__dirname, '../../dist');
+  const controls = new Controls();
+  const state = new ServerState();
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (req.method === 'POST' && url.pathname === '/__test/reset') {
+      controls.reset();
+      state.reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (req.method === 'POST' && url.pathname === '/__test/script') {
+      const body = parseJsonObject(await readBody(req));
+      const faults = (Array.isArray(body.faults) ? body.faults : [body]) as ScriptedFault[];
+      try {
+        faults.forEach((fault) => controls.script(fault));
+      } catch (error) {
+        return sendJson(res, 400, { error: (error as Error).message });
+      }
+      return sendJson(res, 200, { ok: true });
+    }
+    if (req.method === 'GET' && url.pathname === '/__test/log') {
+      return sendJson(res, 200, controls.log);
+    }
+    sendJson(res, 404, { error: 'unknown control route' });
+  }
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    rawBody: string,
+  ): Promise<void> {
+    const fault = controls.take(url.pathname);
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.code !== undefined || fault.msg !== undefined || fault.data !== undefined) {
+        return sendJson(
+          res,
+          fault.status ?? 200,
+          envelope(fault.code ?? 200, fault.msg ?? '', fault.data ?? null),
+        );
+      }
+      if (fault.status !== undefined) return sendJson(res, fault.status, { error: `HTTP ${fault.status}` });
+    }
+    const route = apiHandlers[url.pathname];
+    if (!route) return sendJson(res, 404, envelope(404, `未知接口 ${url.pathname}`));
+    if (route.method !== req.method) return sendJson(res, 405, envelope(405, `请使用 ${route.method}`));
+    const apiRequest: ApiRequest = {
+      method: req.method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body: parseJsonObject(rawBody),
+      rawBody,
+    };
+    const answer = await route.handle(apiRequest, state);
+    sendJson(res, answer.status ?? 200, answer.body);
+  }
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS).end();
+        return;
+      }
+      for (const [key, value] of Object.entries(CORS_HEADERS)) res.setHeader(key, value);
+      if (url.pathname.startsWith('/__test/')) return await handleControl(req, res, url);
+      const rawBody = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req);
+      controls.record({
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.search.replace(/^\?/, ''),
+        headers: req.headers,
+        body: rawBody,
+        at: Date.now(),
+      });
+      if (url.pathname.startsWith('/api/')) return await handleApi(req, res, url, rawBody);
+      await serveStatic(webRoot, url.pathname, res);
+    } catch (error) {
+      if (!res.headersSent) sendJson(res, 500, envelope(500, (error as Error).message));
+      else res.destroy();
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    controls,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

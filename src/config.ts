@@ -1,0 +1,95 @@
+/**
+ * Every build setting of the app, read once. Expo inlines `process.env.EXPO_PUBLIC_*` at build
+ * time only when each variable is named in full, so each one is read by its own name below.
+ */
+import { Platform } from 'react-native';
+
+export type AppConfig = Readonly<{
+  /** Scheme, host and port of the REST API, without a trailing slash. */
+  apiOrigin: string;
+  appName: string;
+  /** Base64 of the 16-byte AES key shared with the server. */
+  aesKey: string;
+  umengAppKey: string;
+  umengChannel: string;
+  appLogAppId: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  customerServiceCorpId: string;
+  customerServiceUrl: string;
+  documentHost: string;
+  icpHost: string;
+  articleHost: string;
+  logEndpoint: string;
+  logProject: string;
+  logStore: string;
+  operatorName: string;
+  privacySummary: string;
+  aboutSlogan: string;
+  icpNumber: string;
+}>;
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** True for host names that never leave this machine. */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK.test(host);
+}
+
+/**
+ * Checks an API origin: https everywhere, plain http only for loopback hosts.
+ * Returns the origin without a trailing slash, or throws with a readable message.
+ */
+export function validateApiOrigin(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_ORIGIN is not a URL: ${raw}`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    throw new Error(`EXPO_PUBLIC_API_ORIGIN must use https (plain http only for loopback hosts): ${raw}`);
+  }
+  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash) {
+    throw new Error(`EXPO_PUBLIC_API_ORIGIN must hold only scheme, host and port: ${raw}`);
+  }
+  return url.origin;
+}
+
+function defaultApiOrigin(): string {
+  // The web build is served by the sample server together with the API, on whatever port it got.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8787';
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const config: AppConfig = Object.freeze({
+  apiOrigin: validateApiOrigin(text(process.env.EXPO_PUBLIC_API_ORIGIN, defaultApiOrigin())),
+  appName: '砚临书法',
+  aesKey: text(process.env.EXPO_PUBLIC_AES_KEY, 'eWFubGluLWRldi1rZXkhIQ=='),
+  umengAppKey: text(process.env.EXPO_PUBLIC_UMENG_APP_KEY, 'dev-umeng-key'),
+  umengChannel: text(process.env.EXPO_PUBLIC_UMENG_CHANNEL, 'dev'),
+  appLogAppId: text(process.env.EXPO_PUBLIC_APPLOG_APP_ID, '000000'),
+  wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/app/'),
+  customerServiceCorpId: text(process.env.EXPO_PUBLIC_CS_CORP_ID, 'ww0000000000000000'),
+  customerServiceUrl: text(process.env.EXPO_PUBLIC_CS_URL, 'https://example.invalid/kfid/dev'),
+  documentHost: text(process.env.EXPO_PUBLIC_DOCUMENT_HOST, 'https://example.invalid'),
+  icpHost: text(process.env.EXPO_PUBLIC_ICP_HOST, 'https://beian.example.invalid'),
+  articleHost: text(process.env.EXPO_PUBLIC_ARTICLE_HOST, 'https://mp.example.invalid'),
+  logEndpoint: text(process.env.EXPO_PUBLIC_LOG_ENDPOINT, 'log.example.invalid'),
+  logProject: text(process.env.EXPO_PUBLIC_LOG_PROJECT, 'yanlin-dev'),
+  logStore: text(process.env.EXPO_PUBLIC_LOG_STORE, 'app-errors'),
+  operatorName: text(process.env.EXPO_PUBLIC_OPERATOR_NAME, '砚临书法开发团队'),
+  privacySummary: text(
+    process.env.EXPO_PUBLIC_PRIVACY_SUMMARY,
+    '为了向您提供碑帖浏览、单字查看、图片保存和会员服务，我们会按照《用户协议》和《隐私政策》收集和使用必要的信息。',
+  ),
+  aboutSlogan: text(process.env.EXPO_PUBLIC_ABOUT_SLOGAN, '临池不辍，砚田有年。'),
+  icpNumber: text(process.env.EXPO_PUBLIC_ICP_NUMBER, '开发版本'),
+});

@@ -1,0 +1,18 @@
+import React, { type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { LoadingOverlayHost, ToastHost } from '../ui/hosts';
+import { configureLayoutScaling } from '../ui/scale';
+
+/**
+ * Wraps the pages: layout scaling for the current window, then the toast host and the loading
+ * overlay host. Texts ignore the system font scale through `AppText`.
+ */
+export function AppBuilder({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  configureLayoutScaling(window);
+  return (
+    <ToastHost>
+      <LoadingOverlayHost>{children}</LoadingOverlayHost>
+    </ToastHost>
+  );
+}

@@ -1,0 +1,62 @@
+import React, { useEffect } from 'react';
+import { AppState } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppPages, linking } from '../routing/appPages';
+import { onRouteChanged, rootNavigatorKey } from '../routing/navigation';
+import type { RouteParams } from '../routing/routes';
+import { preInitUmeng } from '../track/analytics';
+import { applyLoadingOverlayDefaults } from '../ui/hosts';
+import { AppBuilder } from './AppBuilder';
+import { appLifecycleObserver, lifecycleFromAppState } from './lifecycle';
+import { PAGE_BACKGROUND, appTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+export const APP_TITLE = '砚临书法';
+
+function reportRoute() {
+  onRouteChanged(rootNavigatorKey.getCurrentRoute());
+}
+
+/** The root of the interface: the route table under one navigator, themed and scaled. */
+export function AppRoot() {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      const state = lifecycleFromAppState(status);
+      if (state) appLifecycleObserver(state);
+    });
+    applyLoadingOverlayDefaults();
+    void SplashScreen.hideAsync().catch(() => undefined);
+    preInitUmeng();
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={rootNavigatorKey}
+      linking={linking}
+      theme={appTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={reportRoute}
+      onStateChange={reportRoute}
+    >
+      <AppBuilder>
+        <Stack.Navigator
+          initialRouteName="/home"
+          screenOptions={{
+            headerShown: false,
+            animation: 'slide_from_right',
+            animationDuration: 300,
+            contentStyle: { backgroundColor: PAGE_BACKGROUND },
+          }}
+        >
+          {AppPages.routes.map(({ name, page }) => (
+            <Stack.Screen key={name} name={name} component={page} />
+          ))}
+        </Stack.Navigator>
+      </AppBuilder>
+    </NavigationContainer>
+  );
+}

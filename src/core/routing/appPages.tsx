@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import type { LinkingOptions } from '@react-navigation/native';
+import { withHomeMiddleware } from './HomeRoute';
+import { PlaceholderPage } from './PlaceholderPage';
+import { routeNames, type RouteName, type RouteParams } from './routes';
+
+export type AppPage = { name: RouteName; page: ComponentType };
+
+const pages: Partial<Record<RouteName, ComponentType>> = {
+  '/home': withHomeMiddleware(PlaceholderPage),
+};
+
+/** The route table, in order; a route without its screen yet shows a placeholder. */
+export const AppPages = {
+  routes: routeNames.map((name): AppPage => ({ name, page: pages[name] ?? PlaceholderPage })),
+};
+
+/** Web paths: "/home" is the site root, every other route its own path. */
+export const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/home',
+    screens: Object.fromEntries(
+      routeNames.map((name) => [name, name === '/home' ? { path: '', alias: ['home'] } : name.slice(1)]),
+    ) as Record<RouteName, string>,
+  },
+};

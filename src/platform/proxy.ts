@@ -1,0 +1,43 @@
+import { debugLog } from '../core/app/debugLog';
+import { optionalNativeModule } from './nativeModule';
+
+const HOST_NAME =
+  /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+const IPV4 = /^(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+const IPV6 = /^[0-9A-Fa-f:.]+$/;
+
+/** "host:port" with a host name, an IPv4 address or a bracketed IPv6 address; else undefined. */
+export function parseProxyAddress(text: string): { host: string; port: number } | undefined {
+  const match = /^(\[[^\]]+\]|[^:[\]]+):(\d{1,5})$/.exec(text.trim());
+  if (!match) return undefined;
+  const [, host, portText] = match;
+  const port = Number(portText);
+  if (port < 1 || port > 65535) return undefined;
+  if (host.startsWith('[')) {
+    const inner = host.slice(1, -1);
+    return IPV6.test(inner) && inner.includes(':') ? { host, port } : undefined;
+  }
+  return IPV4.test(host) || (HOST_NAME.test(host) && !/^\d+(\.\d+)*$/.test(host))
+    ? { host, port }
+    : undefined;
+}
+
+type NativeProxy = { install(host: string, port: number): void };
+
+/** What was installed, for the web build and tests (a browser picks its proxy itself). */
+export const proxyOverrides = { installed: undefined as { host: string; port: number } | undefined };
+
+/**
+ * Sends every HTTP connection of the process through "PROXY host:port". Certificates are still
+ * verified. Anything but host:port is ignored.
+ */
+export function installProxyOverrides(proxyIP: string): boolean {
+  const address = parseProxyAddress(proxyIP);
+  if (!address) {
+    debugLog('installProxyOverrides', `ignored proxyIP "${proxyIP}": not host:port`);
+    return false;
+  }
+  optionalNativeModule<NativeProxy>('ProxyOverrides')?.install(address.host, address.port);
+  proxyOverrides.installed = address;
+  return true;
+}
