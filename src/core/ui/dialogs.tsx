@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+// The common dialog. A placeholder with its final signature until the dialogs are built.
+export type AppDialogOptions = {
+  title: string;
+  labels: string[];
+  actions: (() => void)[];
+  colours?: string[];
+  contentText?: string;
+  contentView?: ReactNode;
+};
+
+/** Shows the common dialog; resolves when it has closed. */
+export async function showAppDialog(_options: AppDialogOptions): Promise<void> {}
