@@ -60,3 +60,12 @@ test('an unreadable secret store reads as no token', () => {
   });
   expect(backend.read()).toBeUndefined();
 });
+
+test('the web build keeps the token in the preferences', () => {
+  const { tokenBackend } = jest.requireActual<typeof import('./secureToken.web')>('./secureToken.web');
+  const backend = tokenBackend();
+  backend.write('tok-web');
+  expect([backend.read(), prefs.get('string', PrefKeys.userToken)]).toEqual(['tok-web', 'tok-web']);
+  backend.remove();
+  expect(backend.read()).toBeUndefined();
+});
