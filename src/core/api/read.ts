@@ -79,11 +79,8 @@ export class Reader {
   }
 
   /** A list whose every element is read with `read`; one bad element fails the whole list. */
-  listOf<T>(key: string, read: (value: unknown, where: string) => T, whenAbsent: T[] | 'required'): T[] {
-    if (!this.present(key)) {
-      if (whenAbsent === 'required') check(this.where, key, 'list', this.json[key]);
-      return whenAbsent === 'required' ? [] : whenAbsent;
-    }
+  listOf<T>(key: string, read: (value: unknown, where: string) => T, whenAbsent: T[]): T[] {
+    if (!this.present(key)) return whenAbsent;
     const list = check(this.where, key, 'list', this.json[key]);
     return list.map((item, i) => read(item, `${this.where}.${key}[${i}]`));
   }
