@@ -12,6 +12,8 @@ export type AppConfig = Readonly<{
   aesKey: string;
   umengAppKey: string;
   umengChannel: string;
+  /** The store the build is distributed through, such as HUAWEI. */
+  distributionChannel: string;
   appLogAppId: string;
   wechatAppId: string;
   wechatUniversalLink: string;
@@ -74,6 +76,7 @@ export const config: AppConfig = Object.freeze({
   aesKey: text(process.env.EXPO_PUBLIC_AES_KEY, 'eWFubGluLWRldi1rZXkhIQ=='),
   umengAppKey: text(process.env.EXPO_PUBLIC_UMENG_APP_KEY, 'dev-umeng-key'),
   umengChannel: text(process.env.EXPO_PUBLIC_UMENG_CHANNEL, 'dev'),
+  distributionChannel: text(process.env.EXPO_PUBLIC_DISTRIBUTION_CHANNEL, 'HUAWEI'),
   appLogAppId: text(process.env.EXPO_PUBLIC_APPLOG_APP_ID, '000000'),
   wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/app/'),

@@ -39,7 +39,7 @@ test('a second open of the route on top is ignored, so a double tap opens the vi
 });
 
 test('topicType 0 opens the rubbing and counts the tile tap', () => {
-  const count = jest.spyOn(endpoints, 'countSearchWordDayLog');
+  const count = jest.spyOn(endpoints, 'countSearchWordDayLog').mockResolvedValue(undefined);
   service.openTabletByTopicType(profile, 5, 0);
   expect(stack[1]).toEqual({ name: '/beitie-detail', params: { rubbingId: 7, topicId: 5 } });
   expect(count).toHaveBeenCalledWith(SearchEvent.tapBeitieTile);

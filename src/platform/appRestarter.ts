@@ -1,0 +1,24 @@
+import { optionalNativeModule } from './nativeModule';
+
+/** The platform's app restart; the answer is "ok" when the restart is under way. */
+export interface AppRestarter {
+  restart(notificationTitle: string, notificationText: string): Promise<string>;
+}
+
+/** Records each request, for builds without the native module (and tests). */
+export class InProcessAppRestarter implements AppRestarter {
+  readonly calls: { title: string; text: string }[] = [];
+  answer = 'ok';
+
+  async restart(notificationTitle: string, notificationText: string): Promise<string> {
+    this.calls.push({ title: notificationTitle, text: notificationText });
+    return this.answer;
+  }
+}
+
+type NativeRestart = { restartApp(title: string, text: string): Promise<string> };
+
+export function defaultAppRestarter(): AppRestarter {
+  const native = optionalNativeModule<NativeRestart>('RestartApp');
+  return native ? { restart: (title, text) => native.restartApp(title, text) } : new InProcessAppRestarter();
+}

@@ -1,0 +1,14 @@
+import type { AppRestarter } from './appRestarter';
+
+export type { AppRestarter } from './appRestarter';
+
+/** The web build restarts by loading the page again. */
+export function defaultAppRestarter(): AppRestarter {
+  return {
+    async restart() {
+      if (typeof window === 'undefined' || !window.location) return 'unavailable';
+      window.location.reload();
+      return 'ok';
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import { defaultAppRestarter, type AppRestarter } from './appRestarter';
+
+export type { AppRestarter } from './appRestarter';
+
+let restarter: AppRestarter | undefined;
+
+export function setAppRestarterForTests(next: AppRestarter | undefined): void {
+  restarter = next;
+}
+
+/** Restarts the app; true when the platform answered "ok". */
+export async function restartApp(): Promise<boolean> {
+  try {
+    return (await (restarter ??= defaultAppRestarter()).restart('重启砚临书法', '点击重启')) === 'ok';
+  } catch {
+    return false;
+  }
+}
