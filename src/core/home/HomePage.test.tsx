@@ -110,17 +110,15 @@ test('the bar switches the tabs; tapping the selected tab changes nothing', asyn
   const { deps } = shellDeps();
   render(<HomeShell deps={deps} />);
   const [beitie, mine] = screen.getAllByRole('tab');
-  expect([beitie.props.accessibilityState.selected, mine.props.accessibilityState.selected]).toEqual([
-    true,
-    false,
-  ]);
+  expect(beitie).toBeSelected();
+  expect(mine).not.toBeSelected();
   expect(screen.queryByTestId('home-page-1')).toBeNull();
   fireEvent.press(mine);
-  expect(screen.getByTestId('home-tab-1').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('home-tab-1')).toBeSelected();
   expect(screen.queryByTestId('home-page-0')).toBeNull();
   expect(screen.getByTestId('home-page-1')).toBeTruthy();
   fireEvent.press(screen.getByTestId('home-tab-1'));
-  expect(screen.getByTestId('home-tab-1').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('home-tab-1')).toBeSelected();
   fireEvent.press(screen.getByTestId('home-tab-0'));
   expect(screen.getByTestId('home-page-0')).toBeTruthy();
   expect(screen.queryByTestId('home-page-1')).toBeNull();

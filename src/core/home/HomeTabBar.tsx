@@ -38,7 +38,7 @@ export function HomeTabBar({ index, onSelect, width, bottom }: HomeTabBarProps) 
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`home-tab-${i}`}
             onPress={() => {
               if (!selected) onSelect(i);
