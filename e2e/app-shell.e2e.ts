@@ -14,7 +14,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`app shell on a ${viewport}`, () => {
     test('the first start lands on the welcome route without console errors', async () => {
       const { page, errors } = await session.open(viewport, '/');
-      await page.getByText('/welcome', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/welcome');
       assert.equal(await page.title(), '砚临书法');
       await screenshot(page, `shell-first-route-${viewport}`);
@@ -23,11 +23,11 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
     test('a deep link opens its route, and Back returns to the page before', async () => {
       const { page, errors } = await session.open(viewport, '/');
-      await page.getByText('/welcome', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
       await page.goto(`${session.server.url}/settings`);
       await page.getByText('/settings', { exact: true }).waitFor({ timeout: 30_000 });
       await page.goBack();
-      await page.getByText('/welcome', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
       assert.deepEqual(errors, []);
     });
 

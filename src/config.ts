@@ -89,9 +89,12 @@ export const config: AppConfig = Object.freeze({
   logProject: text(process.env.EXPO_PUBLIC_LOG_PROJECT, 'yanlin-dev'),
   logStore: text(process.env.EXPO_PUBLIC_LOG_STORE, 'app-errors'),
   operatorName: text(process.env.EXPO_PUBLIC_OPERATOR_NAME, '砚临书法开发团队'),
+  // One paragraph per line; passages between "**" are shown in bold.
   privacySummary: text(
     process.env.EXPO_PUBLIC_PRIVACY_SUMMARY,
-    '为了向您提供碑帖浏览、单字查看、图片保存和会员服务，我们会按照《用户协议》和《隐私政策》收集和使用必要的信息。',
+    '欢迎使用砚临书法！本应用由砚临书法开发团队运营，我们非常重视您的个人信息和隐私保护。\n' +
+      '我们将按照《隐私政策》收集、存储、使用、共享、披露和保护您的个人信息，**其中关于您的权利的条款以加粗标出，请您重点阅读**。\n' +
+      '如您对本政策有任何疑问，请发送邮件至 privacy@example.invalid 与我们联系。',
   ),
   aboutSlogan: text(process.env.EXPO_PUBLIC_ABOUT_SLOGAN, '临池不辍，砚田有年。'),
   icpNumber: text(process.env.EXPO_PUBLIC_ICP_NUMBER, '开发版本'),

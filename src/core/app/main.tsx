@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { crashSdk, type CrashSdkSettings } from '../../platform/crashSdk';
 import { installErrorHook } from '../../platform/errorHook';
+import { installCloudLogFilter } from '../track/crashLog';
 import { appRunner } from './appRunner';
 import { APP_TITLE } from './AppRoot';
 
@@ -46,6 +47,7 @@ function RootHost() {
 export function main(): void {
   const sdk = crashSdk();
   sdk.configure(crashSdkSettings());
+  installCloudLogFilter(sdk);
   installErrorHook(sdk);
   registerRootComponent(RootHost);
   void sdk

@@ -1,9 +1,7 @@
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
 import { v1 as uuidV1 } from 'uuid';
 import { config } from '../../config';
+import { readAndroidId, readPackageInfo, readPlatformDevice as readDevice } from '../app/deviceInfoSource';
 import { PrefKeys, PrefsStore } from '../store/prefsStore';
 import { aesEncryptBase64 } from './crypto';
 
@@ -36,19 +34,15 @@ export type DescriptorSources = {
   channel: string;
 };
 
-/** The platform's device facts; on the web there is no Android ID to read. */
+/** The platform's device facts, through the same readers as the device information. */
 async function readPlatformDevice(): Promise<DeviceFacts> {
-  const isAndroid = Platform.OS === 'android';
-  return {
-    release: Device.osVersion ?? undefined,
-    brand: Device.brand ?? undefined,
-    model: Device.modelName ?? undefined,
-    androidId: isAndroid ? (Application.getAndroidId() ?? '') : undefined,
-  };
+  const [device, androidId] = await Promise.all([readDevice(), readAndroidId()]);
+  return { release: device.osVersion, brand: device.brand, model: device.model, androidId };
 }
 
 async function platformVersionText(): Promise<string> {
-  const name = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  const { versionName } = await readPackageInfo();
+  const name = versionName ?? Constants.expoConfig?.version ?? '';
   return name ? `v${name}` : '';
 }
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
+import { HomePage } from '../home/HomePage';
+import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
 import { PlaceholderPage } from './PlaceholderPage';
 import { routeNames, type RouteName, type RouteParams } from './routes';
@@ -7,7 +9,8 @@ import { routeNames, type RouteName, type RouteParams } from './routes';
 export type AppPage = { name: RouteName; page: ComponentType };
 
 const pages: Partial<Record<RouteName, ComponentType>> = {
-  '/home': withHomeMiddleware(PlaceholderPage),
+  '/home': withHomeMiddleware(HomePage),
+  '/welcome': WelcomePage,
 };
 
 /** The route table, in order; a route without its screen yet shows a placeholder. */

@@ -1,0 +1,76 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { findMemberCard } from '../api/endpoints';
+import { appStore } from '../app/appStore';
+import { showPlainDialog } from '../ui/dialogs';
+import { PrivacyConsent } from '../welcome/PrivacyConsent';
+import { HomeTabBar } from './HomeTabBar';
+import { barBottomMargin, barWidth } from './homeLayout';
+import { startHomeShell, type HomeShellDeps } from './homeShell';
+import { startAfterConsent } from './startAfterConsent';
+import { TabPlaceholder } from './TabPlaceholder';
+
+function showConsentDialog(): void {
+  // Only agreeing closes it: neither back nor a tap outside.
+  void showPlainDialog((close) => <PrivacyConsent fromWelcome={false} closeDialog={close} />, {
+    dismissible: false,
+  });
+}
+
+const appDeps: HomeShellDeps = {
+  store: appStore,
+  startAfterConsent,
+  showConsentDialog,
+  findMemberCard,
+};
+
+const tabPages: readonly (() => ReactNode)[] = [
+  () => <TabPlaceholder label="碑帖" />,
+  () => <TabPlaceholder label="我的" />,
+];
+
+/** The two tab pages side by side; only the bar moves between them. */
+export function HomeShell({ deps }: { deps: HomeShellDeps }) {
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  useEffect(() => startHomeShell(deps), [deps]);
+  return (
+    <View style={styles.shell}>
+      <View
+        style={[
+          styles.pages,
+          { width: width * tabPages.length, transform: [{ translateX: -index * width }] },
+        ]}
+      >
+        {tabPages.map((page, i) => (
+          <View
+            key={i}
+            testID={`home-page-${i}`}
+            style={{ width }}
+            aria-hidden={i !== index}
+            pointerEvents={i === index ? 'auto' : 'none'}
+          >
+            {page()}
+          </View>
+        ))}
+      </View>
+      <HomeTabBar
+        index={index}
+        onSelect={setIndex}
+        width={barWidth(width)}
+        bottom={barBottomMargin(insets.bottom)}
+      />
+    </View>
+  );
+}
+
+export function HomePage() {
+  return <HomeShell deps={appDeps} />;
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+});
