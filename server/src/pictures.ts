@@ -198,7 +198,7 @@ function drawGround(ck: CanvasKit, canvas: Canvas, w: number, h: number, ground:
   for (let i = 0; i < 14; i++) {
     const v = ground.speckle === 'light' ? r.int(40, 70) : r.int(215, 235);
     paint.setColor(ck.Color(v, v, v, r.range(0.05, 0.12)));
-    canvas.drawCircle(r.range(0, w), r.range(0, h), r.range(0.04, 0.16) * Math.max(w, h), paint);
+    canvas.drawCircle(r.range(0, w), r.range(0, h), r.range(0.06, 0.2) * Math.min(w, h), paint);
   }
   const speckles = Math.round((w * h) / 700);
   for (let i = 0; i < speckles; i++) {
@@ -216,7 +216,7 @@ function drawGlyph(ck: CanvasKit, canvas: Canvas, char: string, box: Box, ground
   const py = (v: number) => box.top + v * box.height;
   for (const s of glyphStrokes(char)) {
     const len = Math.hypot(s.to[0] - s.from[0], s.to[1] - s.from[1]) + 0.01;
-    const steps = Math.max(8, Math.ceil(len / (s.width * 0.2)));
+    const steps = Math.max(8, Math.ceil(len / (s.width * 0.3)));
     for (let i = 0; i <= steps; i++) {
       const t = i / steps;
       // A quadratic curve through `via`, stamped with a brush that presses at the start and lifts at the end.
