@@ -143,9 +143,17 @@ describe('the catalogue', () => {
 
 describe('picture URLs', () => {
   test.each([
-    { host: 'localhost', expected: (port: number) => `http://localhost:${port}/pictures/` },
-    { host: 'evil.example/x?', expected: (port: number) => `http://127.0.0.1:${port}/pictures/` },
-  ])('follow the Host header $host when it is a plain host', async ({ host, expected }) => {
+    {
+      host: 'localhost',
+      from: 'that host',
+      expected: (port: number) => `http://localhost:${port}/pictures/`,
+    },
+    {
+      host: 'evil.example/x?',
+      from: 'the listen address',
+      expected: (port: number) => `http://127.0.0.1:${port}/pictures/`,
+    },
+  ])('with the Host header "$host" they start with $from', async ({ host, expected }) => {
     const body = await new Promise<string>((resolve, reject) => {
       const req = http.get(
         `${c.server.url}/api/v1/findRubbingsDetailById?id=1`,
