@@ -4,12 +4,15 @@ import path from 'node:path';
 import { apiHandlers, ServerState, type ApiRequest } from './api';
 import { Controls, type ScriptedFault } from './control';
 import { envelope, parseJsonObject, readBody, sendJson } from './http';
+import { CONTENT_TYPES, lookupPicture, PictureStore } from './pictures';
 import { serveStatic } from './static';
 
 export type SampleServerOptions = {
   /** The web build to serve; defaults to dist/ at the repository root. */
   webRoot?: string;
   port?: number;
+  /** Where generated pictures are kept; defaults to server/.cache/pictures. */
+  pictureCacheDir?: string;
 };
 
 export type SampleServer = {
@@ -29,11 +32,40 @@ const CORS_HEADERS = {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A Host header that is a plain host name or address with an optional port (nothing to smuggle into URLs). */
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
 /** The sample server: the web build, the REST API and the test controls on one origin, on 127.0.0.1 only. */
 export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
   const webRoot = options.webRoot ?? path.resolve(__dirname, '../../dist');
   const controls = new Controls();
   const state = new ServerState();
+  const pictures = new PictureStore(options.pictureCacheDir ?? path.resolve(__dirname, '../.cache/pictures'));
+  let listenUrl = '';
+  const originOf = (req: IncomingMessage) => {
+    const host = req.headers.host;
+    return host && HOST.test(host) ? `http://${host}` : listenUrl;
+  };
+
+  /** Plays a scripted fault for the path; true when it answered (or dropped) the request. */
+  async function playFault(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
+    const fault = controls.take(pathname);
+    if (!fault) return false;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    if (fault.code !== undefined || fault.msg !== undefined || fault.data !== undefined) {
+      sendJson(res, fault.status ?? 200, envelope(fault.code ?? 200, fault.msg ?? '', fault.data ?? null));
+      return true;
+    }
+    if (fault.status !== undefined) {
+      sendJson(res, fault.status, { error: `HTTP ${fault.status}` });
+      return true;
+    }
+    return false;
+  }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (req.method === 'POST' && url.pathname === '/__test/reset') {
@@ -63,22 +95,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     url: URL,
     rawBody: string,
   ): Promise<void> {
-    const fault = controls.take(url.pathname);
-    if (fault) {
-      if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (fault.code !== undefined || fault.msg !== undefined || fault.data !== undefined) {
-        return sendJson(
-          res,
-          fault.status ?? 200,
-          envelope(fault.code ?? 200, fault.msg ?? '', fault.data ?? null),
-        );
-      }
-      if (fault.status !== undefined) return sendJson(res, fault.status, { error: `HTTP ${fault.status}` });
-    }
+    if (await playFault(req, res, url.pathname)) return;
     const route = apiHandlers[url.pathname];
     if (!route) return sendJson(res, 404, envelope(404, `未知接口 ${url.pathname}`));
     if (route.method !== req.method) return sendJson(res, 405, envelope(405, `请使用 ${route.method}`));
@@ -89,9 +106,30 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       headers: req.headers,
       body: parseJsonObject(rawBody),
       rawBody,
+      origin: originOf(req),
     };
     const answer = await route.handle(apiRequest, state);
     sendJson(res, answer.status ?? 200, answer.body);
+  }
+
+  async function handlePicture(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (await playFault(req, res, url.pathname)) return;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const found = lookupPicture(url.pathname, url.searchParams);
+    if (!found.ok) {
+      res.writeHead(found.status, { 'content-type': 'text/plain; charset=utf-8' }).end(found.message);
+      return;
+    }
+    const bytes = await pictures.get(found.spec);
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[found.spec.format],
+      'content-length': bytes.length,
+      'cache-control': 'public, max-age=86400',
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 
   const server = http.createServer(async (req, res) => {
@@ -113,6 +151,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         at: Date.now(),
       });
       if (url.pathname.startsWith('/api/')) return await handleApi(req, res, url, rawBody);
+      if (url.pathname.startsWith('/pictures/')) return await handlePicture(req, res, url);
       await serveStatic(webRoot, url.pathname, res);
     } catch (error) {
       if (!res.headersSent) sendJson(res, 500, envelope(500, (error as Error).message));
@@ -125,8 +164,9 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  listenUrl = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: listenUrl,
     port,
     controls,
     state,
