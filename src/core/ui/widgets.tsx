@@ -16,7 +16,7 @@ import { goBack } from '../routing/navigation';
 import { AppText } from './AppText';
 import { argb } from './colour';
 import { appIcons } from './icons';
-import { statusBarHeight } from './insets';
+import { homeBarReservedHeight, statusBarHeight } from './insets';
 import { s } from './scale';
 import { hintTextStyle, textStyleOf } from './textStyle';
 
@@ -271,6 +271,16 @@ export const cardDecoration: ViewStyle = RoundedDecoration(18, {
   border: { width: 0.5, colour: argb(0xffe1e3e5) },
   shadow: { colour: argb(0x0a000000), offsetX: 0, offsetY: 0, blur: 6, spread: 0 },
 });
+
+/** An empty box as high as the status bar. */
+export function StatusBarSpacer() {
+  return <View style={{ height: statusBarHeight() }} />;
+}
+
+/** Keeps its child clear of the home shell's floating bar. */
+export function BottomBarPadding({ children }: { children?: ReactNode }) {
+  return <View style={{ flex: 1, paddingBottom: homeBarReservedHeight() }}>{children}</View>;
+}
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
