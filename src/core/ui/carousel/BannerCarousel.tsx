@@ -28,11 +28,12 @@ const MIDDLE = WINDOW / 2;
 const DRAWN = 2;
 const CURVE = Easing.bezier(0.4, 0, 0.2, 1);
 
-type View_ = { base: number; page: number; width: number; animating: boolean };
+type View_ = { base: number; page: number; width: number; height: number; animating: boolean };
 
 /** The page view's moving parts, outside React so that timers and scroll events share one state. */
 class PageView {
   width = 0;
+  height = 0;
   base: number;
   page: number;
   x = 0;
@@ -60,11 +61,12 @@ class PageView {
   }
 
   private publish(animating = false): void {
-    this.show({ base: this.base, page: this.page, width: this.width, animating });
+    this.show({ base: this.base, page: this.page, width: this.width, height: this.height, animating });
   }
 
-  setWidth(width: number): void {
+  setSize(width: number, height: number): void {
     this.width = width;
+    this.height = height;
     this.x = (this.page - this.base) * width;
     this.publish();
   }
@@ -179,6 +181,7 @@ export function BannerCarousel({
     base: realPage - MIDDLE,
     page: realPage,
     width: 0,
+    height: 0,
     animating: false,
   });
   const [pager] = useState(() => new PageView(realPage, options.autoPlayIntervalMs ?? 4000, setView));
@@ -213,25 +216,30 @@ export function BannerCarousel({
   }, [pager, items, options]);
 
   const pause = options.pauseAutoPlayOnTouch ?? true;
-  const { base, page, width } = view;
+  const { base, page, width, height } = view;
+  // Pages in flow between two spacers, so that paging snaps at every page boundary.
   const pages: ReactNode[] = [];
   if (width > 0) {
     const shown = page - base;
-    for (let slot = Math.max(0, shown - DRAWN); slot <= Math.min(WINDOW, shown + DRAWN); slot++) {
+    const from = Math.max(0, shown - DRAWN);
+    const to = Math.min(WINDOW, shown + DRAWN);
+    pages.push(<View key="before" style={{ width: from * width }} />);
+    for (let slot = from; slot <= to; slot++) {
       const index = realIndexOf(base + slot, count, realPage);
       pages.push(
-        <View key={base + slot} style={[styles.page, { left: slot * width, width }]}>
+        <View key={base + slot} style={[styles.page, { width, height }]}>
           {index >= 0 ? items[index] : <View />}
         </View>,
       );
     }
+    pages.push(<View key="after" style={{ width: (WINDOW - to) * width }} />);
   }
 
   return (
     <View
       testID="banner-carousel"
       style={options.height !== undefined ? { height: options.height } : styles.fill}
-      onLayout={(e) => pager.setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => pager.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
       onTouchStart={() => pager.touchDown(pause)}
       onTouchEnd={() => pager.touchUp(pause)}
       onTouchCancel={() => pager.touchUp(pause)}
@@ -248,7 +256,6 @@ export function BannerCarousel({
           pager.settle();
         }}
         onMomentumScrollEnd={() => pager.settle()}
-        contentContainerStyle={{ width: (WINDOW + 1) * width }}
       >
         {pages}
       </ScrollView>
@@ -258,5 +265,5 @@ export function BannerCarousel({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
 });
