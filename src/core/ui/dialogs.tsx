@@ -1,5 +1,21 @@
-import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type TextStyle,
+} from 'react-native';
 import { AppText } from './AppText';
 import { argb } from './colour';
 import { s } from './scale';
@@ -117,21 +133,32 @@ export function DialogLayer() {
   return (
     <>
       {dialogs.map((dialog) => (
-        <View key={dialog.id} style={StyleSheet.absoluteFill} testID="dialog-route">
-          <Pressable
-            testID="dialog-barrier"
-            accessibilityLabel="关闭"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={() => dialog.dismissible && dialogStack.close(dialog.id)}
-          />
-          <View style={styles.centre} pointerEvents="box-none">
-            <DialogContext.Provider value={{ id: dialog.id, close: () => dialogStack.close(dialog.id) }}>
-              {dialog.builder()}
-            </DialogContext.Provider>
-          </View>
-        </View>
+        <DialogRoute key={dialog.id} dialog={dialog} />
       ))}
     </>
+  );
+}
+
+/** One dialog over its dimmed barrier, faded in over 150 ms. */
+function DialogRoute({ dialog }: { dialog: OpenDialog }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog-route">
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => dialog.dismissible && dialogStack.close(dialog.id)}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <DialogContext.Provider value={{ id: dialog.id, close: () => dialogStack.close(dialog.id) }}>
+          {dialog.builder()}
+        </DialogContext.Provider>
+      </View>
+    </Animated.View>
   );
 }
 
