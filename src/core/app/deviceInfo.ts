@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { PrefsStore } from '../store/prefsStore';
+import { setAndroidReleaseSource } from '../ui/images/imageFormat';
 import { showNoNetworkToast } from '../ui/toast';
 import { debugLog } from './debugLog';
 import * as source from './deviceInfoSource';
@@ -156,3 +157,6 @@ export async function checkNetworkOnStart(deps: NetworkCheckDeps = networkDeps):
   deps.showToast();
   return undefined;
 }
+
+// Picture formats follow the Android release, known once the device has been read.
+setAndroidReleaseSource(() => DeviceInfo.osVersion);

@@ -8,7 +8,7 @@ import { PrefKeys, PrefsStore } from '../store/prefsStore';
 import { PrivacyConsent } from '../welcome/PrivacyConsent';
 import { acceptPrivacy } from '../welcome/privacyAgreement';
 import { HomeShell } from './HomePage';
-import { barBottomMargin } from './homeLayout';
+import { homeBarBottomMargin } from '../ui/insets';
 import type { HomeShellDeps } from './homeShell';
 
 const navigator: Navigator = {
@@ -132,5 +132,5 @@ test.each`
   ${'a phone whose inset is above the margin'}  | ${34} | ${false} | ${54}
   ${'a tablet whose inset is above the margin'} | ${40} | ${true}  | ${60}
 `('the bar on $device sits $margin above the bottom', ({ inset, tablet, margin }) => {
-  expect(barBottomMargin(inset, tablet)).toBe(margin);
+  expect(homeBarBottomMargin(inset, tablet)).toBe(margin);
 });

@@ -6,7 +6,8 @@ import { appStore } from '../app/appStore';
 import { showPlainDialog } from '../ui/dialogs';
 import { PrivacyConsent } from '../welcome/PrivacyConsent';
 import { HomeTabBar } from './HomeTabBar';
-import { barBottomMargin, barWidth } from './homeLayout';
+import { homeBarBottomMargin } from '../ui/insets';
+import { barWidth } from './homeLayout';
 import { startHomeShell, type HomeShellDeps } from './homeShell';
 import { startAfterConsent } from './startAfterConsent';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -60,7 +61,7 @@ export function HomeShell({ deps }: { deps: HomeShellDeps }) {
         index={index}
         onSelect={setIndex}
         width={barWidth(width)}
-        bottom={barBottomMargin(insets.bottom)}
+        bottom={homeBarBottomMargin(insets.bottom)}
       />
     </View>
   );

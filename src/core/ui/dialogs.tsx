@@ -1,6 +1,317 @@
-import type { ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type TextStyle,
+} from 'react-native';
+import { AppText } from './AppText';
+import { argb } from './colour';
+import { s } from './scale';
+import { textStyleOf } from './textStyle';
 
-// The common dialog. A placeholder with its final signature until the dialogs are built.
+// Dialogs are drawn by a layer of our own above the pages (inside the overlay host), not as
+// navigator routes, so that the pages' back handling and the web history stay untouched.
+
+type OpenDialog = Readonly<{
+  id: number;
+  builder: (close: () => void) => ReactNode;
+  dismissible: boolean;
+  resolve: () => void;
+}>;
+
+class DialogStack {
+  private dialogs: readonly OpenDialog[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly OpenDialog[] => this.dialogs;
+
+  open(builder: (close: () => void) => ReactNode, dismissible: boolean): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.dialogs = [...this.dialogs, { id: this.nextId++, builder, dismissible, resolve }];
+      this.notify();
+    });
+  }
+
+  close(id: number): void {
+    const dialog = this.dialogs.find((d) => d.id === id);
+    if (!dialog) return;
+    this.dialogs = this.dialogs.filter((d) => d.id !== id);
+    this.notify();
+    dialog.resolve();
+  }
+
+  top(): OpenDialog | undefined {
+    return this.dialogs[this.dialogs.length - 1];
+  }
+
+  private notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+const dialogStack = new DialogStack();
+
+export type PlainDialogOptions = {
+  /** A tap outside and the back key close the dialog (default true). */
+  dismissible?: boolean;
+};
+
+/**
+ * Shows any dialog view over a dimmed barrier; resolves when it has closed. A dismissible dialog
+ * closes on a tap outside and on the back key; one that is not closes only from inside.
+ */
+/** `close` passed to the builder closes this dialog only. */
+export function showPlainDialog(
+  builder: (close: () => void) => ReactNode,
+  options: PlainDialogOptions = {},
+): Promise<void> {
+  return dialogStack.open(builder, options.dismissible ?? true);
+}
+
+/** Closes the dialog on top, if any. */
+export function closeTopDialog(): void {
+  const top = dialogStack.top();
+  if (top) dialogStack.close(top.id);
+}
+
+export function hasOpenDialog(): boolean {
+  return dialogStack.top() !== undefined;
+}
+
+type DialogScope = { id: number; close: () => void };
+const DialogContext = createContext<DialogScope | null>(null);
+
+/** Closes the dialog that holds the caller; outside a dialog, the dialog on top. */
+export function useDialogClose(): () => void {
+  const scope = useContext(DialogContext);
+  return scope?.close ?? closeTopDialog;
+}
+
+/** Whether the caller's own layer is on top: its dialog is the top one, or no dialog covers the page. */
+export function useIsTopLayer(): boolean {
+  const scope = useContext(DialogContext);
+  const dialogs = useSyncExternalStore(
+    dialogStack.subscribe,
+    dialogStack.getSnapshot,
+    dialogStack.getSnapshot,
+  );
+  const top = dialogs[dialogs.length - 1];
+  return scope ? top?.id === scope.id : top === undefined;
+}
+
+/** The dialogs above the pages. The back key closes a dismissible one and never reaches the page below. */
+export function DialogLayer() {
+  const dialogs = useSyncExternalStore(
+    dialogStack.subscribe,
+    dialogStack.getSnapshot,
+    dialogStack.getSnapshot,
+  );
+  const open = dialogs.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = dialogStack.top();
+      if (top?.dismissible) dialogStack.close(top.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <DialogRoute key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}
+
+/** One dialog over its dimmed barrier, faded in over 150 ms. */
+function DialogRoute({ dialog }: { dialog: OpenDialog }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="dialog-route">
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => dialog.dismissible && dialogStack.close(dialog.id)}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <DialogContext.Provider value={{ id: dialog.id, close: () => dialogStack.close(dialog.id) }}>
+          {dialog.builder(() => dialogStack.close(dialog.id))}
+        </DialogContext.Provider>
+      </View>
+    </Animated.View>
+  );
+}
+
+const DEFAULT_COLOURS = [argb(0xff8f8f8f), argb(0xff5e5e5e)];
+const LINE = argb(0xffe0e0e0);
+
+export type DialogButtonsProps = {
+  labels: string[];
+  actions: (() => void)[];
+  colours?: ColorValue[];
+  labelStyles?: TextStyle[];
+  closeOnTap?: boolean;
+  compact?: boolean;
+};
+
+/** The colour of the label at index: the given colours, else grey then dark grey. */
+export function labelColour(index: number, colours?: ColorValue[]): ColorValue {
+  return colours?.[index] ?? DEFAULT_COLOURS[Math.min(index, DEFAULT_COLOURS.length - 1)];
+}
+
+/** The label style at index: the given styles only when there is one per label. */
+export function labelStyleOf(
+  index: number,
+  labels: string[],
+  colours?: ColorValue[],
+  labelStyles?: TextStyle[],
+): TextStyle {
+  if (labelStyles && labelStyles.length === labels.length) return labelStyles[index];
+  return textStyleOf(labelColour(index, colours), 14, { medium: true });
+}
+
+/** One equal-width button per label; a tap closes the dialog first (with closeOnTap), then runs the action. */
+export function DialogButtonRow({
+  labels,
+  actions,
+  colours,
+  labelStyles,
+  closeOnTap = true,
+  compact = false,
+}: DialogButtonsProps) {
+  const close = useDialogClose();
+  return (
+    <View style={styles.buttonRow}>
+      {labels.map((label, i) => (
+        <Pressable
+          key={`${i}-${label}`}
+          accessibilityRole="button"
+          android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
+          style={[styles.button, { height: s(compact ? 39 : 48) }]}
+          onPress={() => {
+            if (closeOnTap) close();
+            actions[i]?.();
+          }}
+        >
+          <AppText style={labelStyleOf(i, labels, colours, labelStyles)}>{label}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The white panel of the app's dialogs: the body, a thin divider, then the buttons. */
+export function DialogFrame({ body, ...buttons }: DialogButtonsProps & { body: ReactNode }) {
+  return (
+    <View
+      style={[styles.frame, { width: s(buttons.compact ? 254 : 318), borderRadius: s(8) }]}
+      testID="dialog-frame"
+    >
+      {body}
+      <View style={styles.divider} />
+      <DialogButtonRow {...buttons} />
+    </View>
+  );
+}
+
+export type AppDialogProps = {
+  title: string;
+  contentText?: string;
+  contentAlign?: TextStyle['textAlign'];
+  actions: (() => void)[];
+  labels: string[];
+  colours?: ColorValue[];
+  labelStyles?: TextStyle[];
+  closeOnTap?: boolean;
+  contentView?: ReactNode;
+};
+
+/** The common dialog: a title, a text or a content view, and a row of buttons. */
+export function AppDialog({
+  title,
+  contentText = '',
+  contentAlign = 'left',
+  contentView,
+  closeOnTap = true,
+  ...buttons
+}: AppDialogProps) {
+  const body = (
+    <View style={[styles.appBody, { paddingTop: s(20), paddingBottom: s(20) }]}>
+      <AppText style={[textStyleOf(0xff323232, 18, { fontWeight: '700' }), styles.centred]}>{title}</AppText>
+      <View style={{ height: s(10) }} />
+      {contentView ?? (
+        <AppText
+          style={[
+            textStyleOf(0xff7a8187, 14, { height: 1.5 }),
+            { paddingHorizontal: s(31), textAlign: contentAlign, alignSelf: 'stretch' },
+          ]}
+        >
+          {contentText}
+        </AppText>
+      )}
+    </View>
+  );
+  return <DialogFrame body={body} closeOnTap={closeOnTap} compact={false} {...buttons} />;
+}
+
+/** "取消" / "确认" under a title, in the compact frame. */
+export function ConfirmDialog({
+  title,
+  titleStyle,
+  actions,
+}: {
+  title: string;
+  titleStyle?: TextStyle;
+  actions: [() => void, () => void] | (() => void)[];
+}) {
+  const body = (
+    <AppText
+      style={[
+        titleStyle,
+        styles.centred,
+        { paddingLeft: s(20), paddingTop: s(27), paddingRight: s(20), paddingBottom: s(25) },
+      ]}
+    >
+      {title}
+    </AppText>
+  );
+  return (
+    <DialogFrame
+      body={body}
+      labels={['取消', '确认']}
+      actions={actions}
+      colours={[argb(0xff8f8f8f), argb(0xff0d67bc)]}
+      closeOnTap
+      compact
+    />
+  );
+}
+
+// The common dialog of the screens.
 export type AppDialogOptions = {
   title: string;
   labels: string[];
@@ -11,13 +322,34 @@ export type AppDialogOptions = {
 };
 
 /** Shows the common dialog; resolves when it has closed. */
-export async function showAppDialog(_options: AppDialogOptions): Promise<void> {}
+export function showAppDialog(options: AppDialogOptions): Promise<void> {
+  return showPlainDialog(() => (
+    <AppDialog
+      title={options.title}
+      labels={options.labels}
+      actions={options.actions}
+      colours={options.colours}
+      contentText={options.contentText ?? ''}
+      contentView={options.contentView}
+      closeOnTap
+    />
+  ));
+}
 
-/**
- * Shows a dialog view that the caller builds; `close` closes it. A dismissible dialog also closes
- * on a tap outside and on Android back. Resolves when it has closed.
- */
-export async function showPlainDialog(
-  _builder: (close: () => void) => ReactNode,
-  _options: { dismissible?: boolean } = {},
-): Promise<void> {}
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  frame: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  divider: { height: 0.8, backgroundColor: LINE },
+  buttonRow: { flexDirection: 'row' },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRightWidth: 0.8,
+    borderRightColor: LINE,
+  },
+  appBody: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,14 +1,44 @@
-// The blocking loading indicator. Placeholders with their final signatures until the overlay is built.
-export function showLoading(_text?: string): void {}
-export function showCommonLoading(_text?: string): void {}
-export function dismissLoading(): void {}
+import React from 'react';
+import { tr } from '../strings/translations';
+import { LoadingMaskType, LoadingOverlay, LoadingStyle } from './loadingOverlay';
+import { LoadingMessage } from './overlayViews';
 
-/** Shows the indicator while the action runs, and always removes it afterwards. */
+/** Shows the blocking loading indicator; returns the key of the content it showed. */
+function showLoadingContent(message: string): number {
+  const overlay = LoadingOverlay.instance;
+  overlay.applyDefaults();
+  overlay.settings.style = LoadingStyle.dark;
+  overlay.settings.dismissOnTap = false;
+  overlay.settings.maskType = LoadingMaskType.clear;
+  overlay.settings.slots.loading = React.createElement(LoadingMessage, { message });
+  void overlay.show(overlay.settings.slots.loading, '');
+  return overlay.currentKey();
+}
+
+/** The blocking loading indicator with a message ("加载中" unless given); stays until dismissed. */
+export function showLoading(text: string = tr('common_loading')): void {
+  showLoadingContent(text);
+}
+
+/** The loading indicator with "加载中". */
+export function showCommonLoading(text: string = tr('common_loading')): void {
+  showLoadingContent(text);
+}
+
+/** Removes whatever the overlay shows, with its fade. */
+export function dismissLoading(): void {
+  void LoadingOverlay.dismiss();
+}
+
+/**
+ * Shows the indicator while the action runs and always removes it afterwards, also when the action
+ * throws. A toast that the action showed in its place is left alone.
+ */
 export async function withLoading<T>(action: () => Promise<T>, text?: string): Promise<T> {
-  showLoading(text);
+  const key = showLoadingContent(text ?? tr('common_loading'));
   try {
     return await action();
   } finally {
-    dismissLoading();
+    void LoadingOverlay.instance.dismissKey(key);
   }
 }

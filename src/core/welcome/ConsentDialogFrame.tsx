@@ -1,16 +1,25 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { tr } from '../strings/translations';
 import { AppText } from '../ui/AppText';
 import { s, sp } from '../ui/scale';
 import { openPrivacyPolicyPage, openUserAgreementPage } from './consentDocuments';
 
-// Texts of the string table shown by the consent.
+// Texts of the string table shown by the consent, read when the consent is drawn.
 export const consentTexts = {
-  welcome_click: '点击阅读',
-  welcome_click_and: '和',
-  welcome_agree: '同意',
-  welcome_disagree: '不同意',
-} as const;
+  get welcome_click() {
+    return tr('welcome_click');
+  },
+  get welcome_click_and() {
+    return tr('welcome_click_and');
+  },
+  get welcome_agree() {
+    return tr('welcome_agree');
+  },
+  get welcome_disagree() {
+    return tr('welcome_disagree');
+  },
+};
 
 export const USER_AGREEMENT_LINK = '《用户协议》';
 export const PRIVACY_POLICY_LINK = '《隐私政策》';

@@ -1,0 +1,166 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import { lightScheme } from '../../app/themeColors';
+import { AppText } from '../AppText';
+import { argb } from '../colour';
+import { materialGlyphs } from '../icons';
+import { CircularProgress } from '../widgets';
+import { defaultImageCache } from './caches';
+import type { ImageFileCache } from './imageFileCache';
+
+export type NetImageProps = {
+  url: string;
+  placeholder?: (url: string) => ReactNode;
+  errorBuilder?: (url: string, error: unknown) => ReactNode;
+  fit?: ImageContentFit;
+  width?: number;
+  height?: number;
+  maxRetries?: number;
+  retryDelayMs?: number;
+  cache?: ImageFileCache;
+  fadeInDuration?: number;
+  alignment?: ImageContentPosition;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The outcome of one load, tagged with the load it belongs to. */
+type LoadState =
+  | { kind: 'loading' }
+  | { kind: 'loaded'; uri: string; load: string }
+  | { kind: 'failed'; error: unknown; load: string };
+
+const GREY = argb(0xff757575);
+
+/**
+ * A network picture from its file cache, faded in. A failed load is tried again 3 s later, up to
+ * maxRetries times, with "正在重试(n/3)" in between; then "图片加载失败" with "点击重试".
+ */
+export function NetImage({
+  url,
+  placeholder,
+  errorBuilder,
+  fit = 'cover',
+  width,
+  height,
+  maxRetries = 3,
+  retryDelayMs = 3000,
+  cache = defaultImageCache,
+  fadeInDuration = 300,
+  alignment = 'center',
+  style,
+}: NetImageProps) {
+  const [retryCount, setRetryCount] = useState(0);
+  const [retrying, setRetrying] = useState(false);
+  const [imageKey, setImageKey] = useState(0);
+  const [outcome, setOutcome] = useState<LoadState>({ kind: 'loading' });
+  const loadId = `${imageKey}|${url}`;
+  const load: LoadState =
+    outcome.kind !== 'loading' && outcome.load === loadId ? outcome : { kind: 'loading' };
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const retries = useRef(0);
+
+  const cancelTimer = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+
+  const failed = useCallback(
+    (error: unknown, load: string) => {
+      if (!mounted.current) return;
+      setOutcome({ kind: 'failed', error, load });
+      if (retries.current >= maxRetries) return;
+      retries.current += 1;
+      setRetryCount(retries.current);
+      setRetrying(true);
+      cancelTimer();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        if (!mounted.current) return;
+        setImageKey((k) => k + 1);
+        setRetrying(false);
+      }, retryDelayMs);
+    },
+    [maxRetries, retryDelayMs],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelTimer();
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    cache.getFile(url).then(
+      ({ uri }) => current && mounted.current && setOutcome({ kind: 'loaded', uri, load: loadId }),
+      (error: unknown) => current && failed(error, loadId),
+    );
+    return () => {
+      current = false;
+    };
+  }, [url, cache, loadId, failed]);
+
+  const retryFromStart = () => {
+    cancelTimer();
+    retries.current = 0;
+    setRetryCount(0);
+    setRetrying(false);
+    setImageKey((k) => k + 1);
+  };
+
+  const box: StyleProp<ViewStyle> = [{ width, height, overflow: 'hidden' }, style];
+  let content: ReactNode;
+  if (load.kind === 'loaded') {
+    content = (
+      <Image
+        key={imageKey}
+        source={{ uri: load.uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        contentPosition={alignment}
+        transition={fadeInDuration}
+        onError={(event) => failed(new Error(event.error), loadId)}
+      />
+    );
+  } else if (load.kind === 'failed' && !retrying && retryCount >= maxRetries) {
+    content = errorBuilder ? (
+      errorBuilder(url, load.error)
+    ) : (
+      <View style={styles.errorBox}>
+        <MaterialIcons name={materialGlyphs.imageError} size={40} color={argb(0xfff44336)} />
+        <AppText style={[styles.grey, styles.gap]}>图片加载失败</AppText>
+        <Pressable accessibilityRole="button" onPress={retryFromStart} style={styles.textButton}>
+          <AppText style={styles.textButtonLabel}>点击重试</AppText>
+        </Pressable>
+      </View>
+    );
+  } else if (load.kind === 'failed') {
+    content = (
+      <View style={styles.errorBox}>
+        <CircularProgress size={36} stroke={4} colour={lightScheme.primary} />
+        <AppText style={[styles.grey, styles.gap]}>{`正在重试(${retryCount}/${maxRetries})`}</AppText>
+      </View>
+    );
+  } else {
+    content = placeholder?.(url) ?? null;
+  }
+  return <View style={box}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  errorBox: {
+    flexGrow: 1,
+    backgroundColor: argb(0xfff4f4f4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grey: { color: GREY, fontSize: 14 },
+  gap: { marginTop: 8 },
+  textButton: { paddingHorizontal: 8, paddingVertical: 6, minHeight: 36, justifyContent: 'center' },
+  textButtonLabel: { color: lightScheme.primary, fontSize: 14, fontWeight: '500' },
+});

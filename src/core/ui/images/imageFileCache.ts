@@ -1,0 +1,175 @@
+import { v1 as uuidV1 } from 'uuid';
+import { fileCacheStorage } from './cacheStorage';
+import type { CacheEntry, CacheStorage } from './cacheTypes';
+import { DownloadError, TaskLimiter, httpGetBytes, type RawDownload } from './download';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Names of downloaded files: a time-based UUID and ".file"; nothing else is ever read or removed. */
+const FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.file$/;
+
+function randomBytes(): Uint8Array {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) return crypto.getRandomValues(bytes);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
+export function newCacheFileName(): string {
+  return `${uuidV1({ random: randomBytes() })}.file`;
+}
+
+function isEntry(value: unknown): value is CacheEntry {
+  const e = value as CacheEntry;
+  return (
+    typeof e === 'object' &&
+    e !== null &&
+    typeof e.url === 'string' &&
+    typeof e.file === 'string' &&
+    FILE_NAME.test(e.file) &&
+    Number.isFinite(e.validTill) &&
+    Number.isFinite(e.touched)
+  );
+}
+
+export type ImageFileCacheOptions = {
+  storage?: CacheStorage;
+  maxEntries?: number;
+  /** Lifetime of an entry: how long it stays valid, and how long an unused one is kept. */
+  maxAgeMs?: number;
+  maxConcurrent?: number;
+  get?: (url: string) => Promise<RawDownload>;
+  now?: () => number;
+};
+
+export type CachedImage = { uri: string; file: string };
+
+/** A store of downloaded pictures keyed by URL, with an index; at most 10 downloads at a time. */
+export class ImageFileCache {
+  private readonly storage: CacheStorage;
+  private readonly maxEntries: number;
+  private readonly maxAgeMs: number;
+  private readonly limiter: TaskLimiter;
+  private readonly get: (url: string) => Promise<RawDownload>;
+  private readonly now: () => number;
+  private index: Map<string, CacheEntry> | undefined;
+  private loading: Promise<Map<string, CacheEntry>> | undefined;
+  private saving: Promise<void> = Promise.resolve();
+  private inflight = new Map<string, Promise<CachedImage>>();
+
+  constructor(
+    readonly key: string,
+    options: ImageFileCacheOptions = {},
+  ) {
+    this.storage = options.storage ?? fileCacheStorage(key);
+    this.maxEntries = options.maxEntries ?? 1000;
+    this.maxAgeMs = options.maxAgeMs ?? 365 * DAY_MS;
+    this.limiter = new TaskLimiter(options.maxConcurrent ?? 10);
+    this.get = options.get ?? ((url) => httpGetBytes(url));
+    this.now = options.now ?? Date.now;
+  }
+
+  /** A plain GET through this cache's client and download limit. */
+  fetchRaw(url: string): Promise<RawDownload> {
+    return this.limiter.run(() => this.get(url));
+  }
+
+  /** The entry of url: the memory index first, else the stored index. */
+  async entryFor(url: string): Promise<CacheEntry | undefined> {
+    return (await this.loadIndex()).get(url);
+  }
+
+  /** The cached bytes of url whatever their age, or null when there is no entry or its file is gone. */
+  async readBytes(url: string): Promise<Uint8Array | null> {
+    const entry = await this.entryFor(url);
+    if (!entry) return null;
+    const bytes = await this.storage.read(entry.file);
+    if (bytes) this.touch(entry);
+    return bytes;
+  }
+
+  /** The picture at url from the cache, downloading it when it is absent, gone or expired. */
+  getFile(url: string): Promise<CachedImage> {
+    const running = this.inflight.get(url);
+    if (running) return running;
+    const task = this.resolveFile(url).finally(() => this.inflight.delete(url));
+    this.inflight.set(url, task);
+    return task;
+  }
+
+  /** Stores bytes under url, in the file of its entry or a new one; valid for maxAgeMs from now. */
+  async put(url: string, bytes: Uint8Array, maxAgeMs = this.maxAgeMs): Promise<CacheEntry> {
+    const index = await this.loadIndex();
+    const now = this.now();
+    const file = index.get(url)?.file ?? newCacheFileName();
+    await this.storage.write(file, bytes);
+    const entry: CacheEntry = { url, file, validTill: now + maxAgeMs, touched: now };
+    index.delete(url);
+    index.set(url, entry);
+    await this.evict(index);
+    await this.saveIndex();
+    return entry;
+  }
+
+  private async resolveFile(url: string): Promise<CachedImage> {
+    const entry = await this.entryFor(url);
+    if (entry && entry.validTill >= this.now() && (await this.storage.exists(entry.file))) {
+      const uri = this.storage.displayUri(entry.file);
+      if (uri) {
+        this.touch(entry);
+        return { uri, file: entry.file };
+      }
+    }
+    const { status, bytes } = await this.fetchRaw(url);
+    if (status !== 200) throw new DownloadError(`HTTP ${status} for ${url}`, status);
+    const stored = await this.put(url, bytes);
+    const uri = this.storage.displayUri(stored.file);
+    if (!uri) throw new DownloadError(`stored file is missing for ${url}`);
+    return { uri, file: stored.file };
+  }
+
+  private touch(entry: CacheEntry): void {
+    entry.touched = this.now();
+    void this.saveIndex();
+  }
+
+  private loadIndex(): Promise<Map<string, CacheEntry>> {
+    if (this.index) return Promise.resolve(this.index);
+    this.loading ??= (async () => {
+      let stored: unknown = null;
+      try {
+        stored = await this.storage.readIndex();
+      } catch {
+        // An unreadable index starts the cache afresh.
+      }
+      const keep = this.now() - this.maxAgeMs;
+      const index = new Map<string, CacheEntry>();
+      const stale: CacheEntry[] = [];
+      for (const entry of Array.isArray(stored) ? stored.filter(isEntry) : []) {
+        if (entry.touched < keep) stale.push(entry);
+        else index.set(entry.url, entry);
+      }
+      this.index = index;
+      await Promise.all(stale.map((e) => this.storage.remove(e.file).catch(() => undefined)));
+      return index;
+    })();
+    return this.loading;
+  }
+
+  private async evict(index: Map<string, CacheEntry>): Promise<void> {
+    if (index.size <= this.maxEntries) return;
+    const oldest = [...index.values()].sort((a, b) => a.touched - b.touched);
+    for (const entry of oldest.slice(0, index.size - this.maxEntries)) {
+      index.delete(entry.url);
+      await this.storage.remove(entry.file).catch(() => undefined);
+    }
+  }
+
+  private saveIndex(): Promise<void> {
+    const index = this.index;
+    if (!index) return this.saving;
+    this.saving = this.saving.then(() => this.storage.writeIndex([...index.values()])).catch(() => undefined);
+    return this.saving;
+  }
+}
