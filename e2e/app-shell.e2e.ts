@@ -32,10 +32,10 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
 
     test("a deep-linked page's own back leads home, which still asks for the welcome first", async () => {
-      const { page, errors } = await session.open(viewport, '/beitie-search');
-      await page.getByText('/beitie-search', { exact: true }).waitFor({ timeout: 30_000 });
+      const { page, errors } = await session.open(viewport, '/about');
+      await page.getByText('/about', { exact: true }).waitFor({ timeout: 30_000 });
       await page.getByText('返回', { exact: true }).tap();
-      await page.getByText('/welcome', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/welcome');
       assert.deepEqual(errors, []);
     });
