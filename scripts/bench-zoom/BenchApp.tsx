@@ -17,6 +17,7 @@ type Probe = {
   zoom: ZoomController[];
   loaded: number[];
   ends: number[];
+  taps: { page: number; x: number; y: number; scale: number | null }[];
 };
 
 /** What the benchmark script reads from the page. */
@@ -31,6 +32,7 @@ export function BenchApp() {
       zoom: Array.from({ length: COUNT }, () => new ZoomController()),
       loaded: [],
       ends: [],
+      taps: [],
     };
     globalThis.benchZoom = probe;
     return { probe, states: probe.zoom.map(() => new ZoomScaleStateController()) };
@@ -54,6 +56,8 @@ export function BenchApp() {
       initialScale: ScaleKinds.contained,
       controller: probe.zoom[i],
       scaleStateController: states[i],
+      onTapUp: (d: { x: number; y: number }, v: { scale: number | null }) =>
+        probe.taps.push({ page: i, x: d.x, y: d.y, scale: v.scale }),
     }),
     [probe, states],
   );

@@ -226,6 +226,7 @@ export function Pager(props: PagerProps) {
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId(`${props.testID ?? 'pager'}-drag`)
         .activeOffsetX([-PAGER_DRAG_SLOP, PAGER_DRAG_SLOP])
         .onTouchesDown((_e, manager) => {
           if (gestureOwner && gestureOwner.get() === GestureOwner.page) manager.fail();
@@ -259,7 +260,7 @@ export function Pager(props: PagerProps) {
             gestureOwner.set(GestureOwner.none);
           }
         }),
-    [gestureOwner, motion, drag, position, worklets, width, direction, count, physics],
+    [gestureOwner, motion, drag, position, worklets, width, direction, count, physics, props.testID],
   );
 
   const onLayout = useCallback(
