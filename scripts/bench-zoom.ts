@@ -8,7 +8,7 @@ import { createServer, type Server } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, viewports } from '../e2e/harness';
 
 const root = path.resolve(__dirname, '..');
@@ -242,13 +242,81 @@ async function heapMb(cdp: CDPSession): Promise<{ used: number; total: number }>
 async function probe(page: Page) {
   return page.evaluate(() => {
     const p = globalThis.benchZoom!;
+    const current = p.zoom[Math.round(p.pager.page)].value;
     return {
       page: p.pager.page,
-      scales: p.zoom.map((z) => z.value.scale),
+      scale: current.scale,
+      position: current.position,
       loaded: p.loaded.slice(),
       ends: p.ends.slice(),
     };
   });
+}
+
+type Stats = ReturnType<typeof stats>;
+
+/** One pass of the gestures on a fresh page, with the CPU slowed down `cpuRate` times. */
+async function pass(browser: Browser, url: string, cpuRate: number) {
+  const context = await browser.newContext({ ...viewports.phone });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`HTTP ${r.status()} ${r.url()}`);
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (globalThis.benchZoom?.loaded.length ?? 0) > 0, null, {
+    timeout: 30000,
+  });
+  await sleep(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBefore = await heapMb(cdp);
+
+  const y = 420;
+  const phases: [string, () => Promise<void>][] = [
+    ['swipe to page 1', () => drag(cdp, 80, y, 320, y)],
+    ['swipe to page 2', () => drag(cdp, 80, y, 320, y)],
+    ['pinch out x5', () => pinch(cdp, 195, y, 60, 300)],
+    ['pan the zoomed picture', () => drag(cdp, 300, y, 120, y - 60)],
+    ['pinch in below the minimum', () => pinch(cdp, 195, y, 300, 40)],
+    ['double tap: initial', () => doubleTap(cdp, 195, y)],
+    ['double tap: covering', () => doubleTap(cdp, 195, y)],
+    ['double tap: original size', () => doubleTap(cdp, 195, y)],
+    ['pan at original size', () => drag(cdp, 300, y + 100, 100, y - 100)],
+    ['double tap: initial', () => doubleTap(cdp, 195, y)],
+    ['swipe back to page 1', () => drag(cdp, 320, y, 80, y)],
+    ['swipe back to page 0', () => drag(cdp, 320, y, 80, y)],
+  ];
+  const all: number[] = [];
+  const rows: string[] = [];
+  let heapPeak = heapBefore.used;
+  for (const [name, act] of phases) {
+    await startFrames(page);
+    await act();
+    await sleep(700);
+    const frames = await stopFrames(page);
+    all.push(...frames);
+    const st = stats(frames);
+    const p = await probe(page);
+    heapPeak = Math.max(heapPeak, (await heapMb(cdp)).used);
+    rows.push(
+      `  ${name.padEnd(28)} ${fmt(st)}   page ${p.page.toFixed(2)}, scale ${p.scale?.toFixed(3) ?? '-'}` +
+        `, position (${p.position.x.toFixed(0)}, ${p.position.y.toFixed(0)})`,
+    );
+  }
+  const heapAfter = await heapMb(cdp);
+  const end = await probe(page);
+  await context.close();
+  return { rows, total: stats(all), heapBefore, heapPeak, heapAfter, end, errors };
+}
+
+function fmt(st: Stats): string {
+  return (
+    `frames ${String(st.frames).padStart(4)}  median ${st.median.toFixed(1)} ms` +
+    `  p95 ${st.p95.toFixed(1)} ms  max ${st.max.toFixed(1)} ms`
+  );
 }
 
 async function main(): Promise<void> {
@@ -262,70 +330,23 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({ ...viewports.phone });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    await page.goto(url);
-    await page.waitForFunction(() => (globalThis.benchZoom?.loaded.length ?? 0) > 0, null, {
-      timeout: 30000,
-    });
-    await sleep(500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapBefore = await heapMb(cdp);
-
-    const y = 420;
-    const phases: { name: string; act: () => Promise<void> }[] = [
-      { name: 'swipe to page 1', act: () => drag(cdp, 80, y, 320, y) },
-      { name: 'swipe to page 2', act: () => drag(cdp, 80, y, 320, y) },
-      { name: 'pinch out x5', act: () => pinch(cdp, 195, y, 60, 300) },
-      { name: 'pan zoomed picture', act: () => drag(cdp, 300, y, 120, y - 60) },
-      { name: 'pinch in below minimum', act: () => pinch(cdp, 195, y, 300, 40) },
-      { name: 'double tap to cover', act: () => doubleTap(cdp, 195, y) },
-      { name: 'double tap to original size', act: () => doubleTap(cdp, 195, y) },
-      { name: 'double tap back', act: () => doubleTap(cdp, 195, y) },
-      { name: 'swipe back to page 1', act: () => drag(cdp, 320, y, 80, y) },
-      { name: 'swipe back to page 0', act: () => drag(cdp, 320, y, 80, y) },
-    ];
-    const all: number[] = [];
-    const rows: string[] = [];
-    let heapPeak = heapBefore.used;
-    for (const phase of phases) {
-      await startFrames(page);
-      await phase.act();
-      await sleep(700);
-      const frames = await stopFrames(page);
-      all.push(...frames);
-      const st = stats(frames);
-      const p = await probe(page);
-      heapPeak = Math.max(heapPeak, (await heapMb(cdp)).used);
-      rows.push(
-        `${phase.name.padEnd(28)} frames ${String(st.frames).padStart(4)}  median ${st.median.toFixed(1)} ms` +
-          `  p95 ${st.p95.toFixed(1)} ms  max ${st.max.toFixed(1)} ms   page ${p.page.toFixed(2)}` +
-          `  scales ${p.scales.map((s) => (s === null ? '-' : s.toFixed(3))).join(' / ')}`,
+    console.log(
+      `\nZoom gallery benchmark: ${COUNT} pictures of ${PICTURE.width} x ${PICTURE.height} px,` +
+        ' phone viewport 390 x 844 at 2x, frame intervals from requestAnimationFrame',
+    );
+    for (const rate of [1, 4]) {
+      const r = await pass(browser, url, rate);
+      console.log(`\nCPU ${rate === 1 ? 'as is' : `slowed down ${rate}x`}:`);
+      for (const row of r.rows) console.log(row);
+      const met = r.total.p95 <= TARGET_P95_MS ? 'met' : 'MISSED';
+      console.log(`  ${'all'.padEnd(28)} ${fmt(r.total)}   (target p95 <= ${TARGET_P95_MS} ms: ${met})`);
+      console.log(
+        `  JS heap used: ${r.heapBefore.used.toFixed(1)} MB before, ${r.heapPeak.toFixed(1)} MB at most,` +
+          ` ${r.heapAfter.used.toFixed(1)} MB after (heap ${r.heapAfter.total.toFixed(1)} MB)`,
       );
+      console.log(`  scroll ends: ${r.end.ends.join(', ')}; pictures loaded: ${r.end.loaded.join(', ')}`);
+      if (r.errors.length > 0) console.log(`  page errors:\n    ${r.errors.join('\n    ')}`);
     }
-    const heapAfter = await heapMb(cdp);
-    const total = stats(all);
-    const end = await probe(page);
-    console.log(
-      `\nZoom gallery benchmark: ${COUNT} pictures of ${PICTURE.width} x ${PICTURE.height} px, phone viewport 390 x 844 @2x\n`,
-    );
-    for (const r of rows) console.log(r);
-    console.log(
-      `\nall frames: ${total.frames}, median ${total.median.toFixed(1)} ms, p95 ${total.p95.toFixed(1)} ms, max ${total.max.toFixed(1)} ms` +
-        ` (target p95 <= ${TARGET_P95_MS} ms: ${total.p95 <= TARGET_P95_MS ? 'met' : 'MISSED'})`,
-    );
-    console.log(
-      `JS heap used: ${heapBefore.used.toFixed(1)} MB before, ${heapPeak.toFixed(1)} MB peak, ${heapAfter.used.toFixed(1)} MB after` +
-        ` (heap size ${heapAfter.total.toFixed(1)} MB)`,
-    );
-    console.log(`scroll ends reported: ${end.ends.join(', ')}; pictures loaded: ${end.loaded.join(', ')}`);
-    if (errors.length > 0) console.log(`page errors:\n  ${errors.join('\n  ')}`);
   } finally {
     await browser.close();
     server.close();

@@ -41,7 +41,7 @@ function setup(initialPage: number) {
   fireEvent(screen.getByTestId('gallery'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
   });
-  return { pageController, zoom, reports };
+  return { pageController, zoom, states, reports };
 }
 
 const mounted = () => screen.queryAllByText(/^page \d$/).map((n) => n.props.children);
@@ -86,4 +86,17 @@ test('a jump mounts the new page alone and reports one scroll', async () => {
   await frames(50);
   expect(mounted()).toEqual(['page 4']);
   expect(reports).toEqual(['start 0', 'changed 4', 'end 4']);
+});
+
+test('a page reset while out of view is shown again at the scale of its state', async () => {
+  const { pageController, zoom, states } = setup(2);
+  const contain = 400 / 3000; // 3000 x 5000 fitted into 400 x 700
+  expect(zoom[2].scale).toBeCloseTo(contain, 10);
+  // Zoomed freely, then reset by its owner when it was left.
+  states[4].setScaleStateSilently('zoomedIn');
+  zoom[4].updatePositionAndScale({ x: 40, y: 0 }, 1.5);
+  zoom[4].reset();
+  act(() => pageController.jumpToPage(4));
+  await frames(50);
+  expect(zoom[4].value).toMatchObject({ scale: contain, position: { x: 0, y: 0 } });
 });
