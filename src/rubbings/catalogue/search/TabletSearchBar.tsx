@@ -30,6 +30,8 @@ export type TabletSearchBarProps = {
 /** The search bar of the search and results pages: back, then the capsule. */
 export function TabletSearchBar({ onChangeText, inputRef, onSubmit, onTap, keyword }: TabletSearchBarProps) {
   const inset = statusBarInset();
+  // Only a bar with a tap action makes its capsule a button: a disabled one would disable the field too.
+  const Capsule = onTap ? Pressable : View;
   return (
     <View
       testID="search-bar"
@@ -40,11 +42,9 @@ export function TabletSearchBar({ onChangeText, inputRef, onSubmit, onTap, keywo
     >
       <AppBackButton />
       <View style={{ width: s(9) }} />
-      <Pressable
+      <Capsule
         testID="search-capsule"
         onPress={onTap}
-        disabled={!onTap}
-        accessible={!!onTap}
         style={[
           styles.capsule,
           { height: s(40), borderRadius: s(20), paddingLeft: s(15), paddingRight: s(onSubmit ? 3 : 15) },
@@ -86,7 +86,7 @@ export function TabletSearchBar({ onChangeText, inputRef, onSubmit, onTap, keywo
             <AppText style={textStyleOf(APP_BLUE, 14, { medium: true })}>搜索</AppText>
           </Pressable>
         ) : null}
-      </Pressable>
+      </Capsule>
     </View>
   );
 }
@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
     padding: 0,
     borderWidth: 0,
     color: argb(0xff333333),
-    outlineWidth: 0,
+    // The browser's focus ring; a field without a border of its own shows none.
+    ...({ outlineStyle: 'none' } as object),
   },
   keyword: { flex: 1 },
   button: { alignItems: 'center', justifyContent: 'center' },
