@@ -10,10 +10,6 @@ export class WeChatApi {
 
   constructor(private readonly sdk: WeChatSdk) {}
 
-  get isRegistered(): boolean {
-    return this.registered;
-  }
-
   async register(): Promise<void> {
     if (this.registered) return;
     this.registered = await this.sdk.registerApi({

@@ -13,7 +13,7 @@ export type AppPage = { name: RouteName; page: ComponentType };
 const pages: Partial<Record<RouteName, ComponentType>> = {
   '/home': withHomeMiddleware(HomePage),
   '/welcome': WelcomePage,
-  '/beitie-search': BeitieSearchPage as ComponentType,
+  '/beitie-search': BeitieSearchPage,
   '/beitie-result': BeitieResultPage,
 };
 

@@ -6,17 +6,15 @@ import { clearRecentSearches, recentSearchesProvider } from '../searchHistory';
 import { useImeComposition } from './imeComposition';
 import { KeywordSection } from './KeywordSection';
 import { showNoResultTipToast } from './NoSearchResultTip';
-import { SearchPageModel, defaultSearchDeps, matchNames, type SearchDeps } from './searchModel';
+import { SearchPageModel, defaultSearchDeps, matchNames } from './searchModel';
 import { TabletSearchBar } from './TabletSearchBar';
 
 type Store = ReturnType<typeof useStore>;
 
 /** "/beitie-search": the history while the field is empty, the server's matches while it holds text. */
-export function BeitieSearchPage({ deps }: { deps?: (store: Store) => SearchDeps }) {
+export function BeitieSearchPage() {
   const store = useStore();
-  const [model] = useState(
-    () => new SearchPageModel(store, deps ? deps(store) : defaultSearchDeps(store, showNoResultTipToast)),
-  );
+  const [model] = useState(() => new SearchPageModel(store, defaultSearchDeps(store, showNoResultTipToast)));
   const inputRef = useRef<TextInput | null>(null);
   const field = useRef({ text: '', composing: false });
 

@@ -45,18 +45,9 @@ export class ScopedFamily<K, A> {
   }
 }
 
-export type SearchFn = (keyword: string) => Promise<TabletProfile[]>;
-
-let searchFn: SearchFn = findRubbingsListByName;
-
-/** Lets a test count or hold back the searches. */
-export function setResultSearchForTests(fn: SearchFn | undefined): void {
-  searchFn = fn ?? findRubbingsListByName;
-}
-
 /** The search for a keyword, run when a results page first reads it. */
 export const searchResultProvider = new ScopedFamily<string, Atom<SearchOutcome>>((keyword) =>
-  loadable(atom(() => searchFn(keyword))),
+  loadable(atom(() => findRubbingsListByName(keyword))),
 );
 
 /** The family's atom for key, watched for as long as the calling screen is mounted. */
