@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
 import { HomePage } from '../home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
+import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
+import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
 import { withHomeMiddleware } from './HomeRoute';
 import { PlaceholderPage } from './PlaceholderPage';
 import { routeNames, type RouteName, type RouteParams } from './routes';
@@ -11,6 +13,8 @@ export type AppPage = { name: RouteName; page: ComponentType };
 const pages: Partial<Record<RouteName, ComponentType>> = {
   '/home': withHomeMiddleware(HomePage),
   '/welcome': WelcomePage,
+  '/beitie-search': BeitieSearchPage,
+  '/beitie-result': BeitieResultPage,
 };
 
 /** The route table, in order; a route without its screen yet shows a placeholder. */
