@@ -12,10 +12,9 @@ import { decodeGridFromFile, recordNavigation, renderRoute } from './pageTestKit
 const { kit, reset } = netKitForFile();
 const VISIT = '/api/v1/countRubbingsWordDayLog';
 
-let nav: ReturnType<typeof recordNavigation>;
 beforeEach(async () => {
   await reset();
-  nav = recordNavigation();
+  recordNavigation();
   setGridDecoderForTests(decodeGridFromFile);
 });
 afterEach(() => {
@@ -113,9 +112,9 @@ test('a grid that cannot be decoded stays undrawn when chosen', async () => {
 
 test('a route argument that is not a character list: "参数错误" and the screen closes', async () => {
   const dark = jest.spyOn(toast, 'showDarkToast').mockResolvedValue(undefined);
-  renderRoute(CharDetailPage, { index: '3' });
+  const { topRoute } = renderRoute(CharDetailPage, { index: '3' });
   await waitFor(() => expect(dark).toHaveBeenCalledWith('参数错误'));
-  expect(nav.backs).toBe(1);
+  await waitFor(() => expect(topRoute()).toBe('below'));
   await settle(kit, VISIT);
   expect((await kit.paths()).filter((p) => p === VISIT)).toEqual([]);
 });

@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Easing } from 'react-native-reanimated';
 import { MaterialIcons } from '@expo/vector-icons';
 import { countRubbingsWordDayLog } from '../../core/api/endpoints';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
-import { goBack } from '../../core/routing/navigation';
 import { CharEvent } from '../../core/track/events';
 import { AppText } from '../../core/ui/AppText';
 import { argb } from '../../core/ui/colour';
@@ -43,14 +42,16 @@ const UNSELECTED = argb(0xff768189);
 /** "/char-detail": one character over a practice grid, paged through the list it was opened with. */
 export function CharDetailPage() {
   const route = useRoute();
+  const navigation = useNavigation();
   const [args] = useState(() => readCharDetailArgs(route.params));
   const refused = useRef(false);
   useEffect(() => {
     if (args || refused.current) return;
     refused.current = true;
     void showDarkToast('参数错误');
-    goBack();
-  }, [args]);
+    // This screen's own navigator: the root one may not be ready on a page's first frame.
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [args, navigation]);
   if (!args) return <View style={styles.page} />;
   return <CharDetailView args={args} />;
 }
