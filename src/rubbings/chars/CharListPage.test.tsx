@@ -125,11 +125,16 @@ test.each([
   expect(await screen.findByText(label)).toBeTruthy();
 });
 
-test('a failed load is asked again when the list is opened next', async () => {
+test('a failed load is asked again when the list is opened next; a loaded one is not', async () => {
   await kit.script({ path: WORDS, code: -5, msg: '碑帖不存在' });
   const first = await openList(1);
   await screen.findByText('加载失败');
   first.unmount();
+  const second = await openList(1);
+  expect(await screen.findByText('120/144')).toBeTruthy();
+  expect((await requests(WORDS)).length).toBe(2);
+  // A loaded list is answered from the run's cache.
+  second.unmount();
   await openList(1);
   expect(await screen.findByText('120/144')).toBeTruthy();
   expect((await requests(WORDS)).length).toBe(2);
