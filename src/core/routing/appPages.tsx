@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
 import { HomePage } from '../home/HomePage';
+import { CharDetailPage } from '../../rubbings/chars/CharDetailPage';
+import { CharListPage } from '../../rubbings/chars/CharListPage';
+import { charDetailLinking, charListLinking } from '../../rubbings/chars/charRoutes';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
 import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
@@ -15,6 +18,13 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
   '/welcome': WelcomePage,
   '/beitie-search': BeitieSearchPage,
   '/beitie-result': BeitieResultPage,
+  '/char-list': CharListPage,
+  '/char-detail': CharDetailPage,
+};
+
+const linkingOf: Partial<Record<RouteName, object>> = {
+  '/char-list': charListLinking,
+  '/char-detail': charDetailLinking,
 };
 
 /** The route table, in order; a route without its screen yet shows a placeholder. */
@@ -28,7 +38,10 @@ export const linking: LinkingOptions<RouteParams> = {
   config: {
     initialRouteName: '/home',
     screens: Object.fromEntries(
-      routeNames.map((name) => [name, name === '/home' ? { path: '', alias: ['home'] } : name.slice(1)]),
+      routeNames.map((name) => [
+        name,
+        name === '/home' ? { path: '', alias: ['home'] } : (linkingOf[name] ?? name.slice(1)),
+      ]),
     ) as Record<RouteName, string>,
   },
 };

@@ -139,7 +139,7 @@ export function TitleBar({
             <AppText style={textStyleOf(0xff434343, 16, { medium: true })}>{title ?? ''}</AppText>
           )}
         </View>
-        <View style={{ paddingLeft: s(20) }}>
+        <View style={{ paddingLeft: s(20), alignSelf: 'flex-start' }}>
           <AppBackButton circle={transparent} />
         </View>
       </View>

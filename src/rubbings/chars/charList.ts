@@ -1,0 +1,71 @@
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { VipRight } from '../../account/vip/vipArgs';
+import { countRightConvertShowNum, findAllRubbingsWordsById } from '../../core/api/endpoints';
+import { ossResizeQuery } from '../../core/ui/images/imageFormat';
+import type { TabletWord } from '../models/tabletWord';
+
+/** How many characters of a rubbing a user who is not a member sees. */
+export const FREE_CHAR_COUNT = 120;
+
+export type CharListState =
+  { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'data'; chars: TabletWord[] };
+
+const members = new Map<number, PrimitiveAtom<CharListState>>();
+
+/**
+ * The single characters of a rubbing, loaded when first watched. The state lives while a screen
+ * watches it and is dropped with the last one, so that a failed load is asked again when a screen
+ * opens next (a loaded list then comes from the run's response cache).
+ */
+export function charListProvider(rubbingId: number): Atom<CharListState> {
+  const known = members.get(rubbingId);
+  if (known) return known;
+  const state = atom<CharListState>({ status: 'loading' });
+  state.onMount = (set) => {
+    if (!members.has(rubbingId)) members.set(rubbingId, state);
+    findAllRubbingsWordsById(rubbingId).then(
+      (chars) => set({ status: 'data', chars }),
+      (error: unknown) => set({ status: 'error', error }),
+    );
+    return () => {
+      if (members.get(rubbingId) === state) members.delete(rubbingId);
+    };
+  };
+  members.set(rubbingId, state);
+  return state;
+}
+
+/** What the grid shows: all characters for a member, the first 120 otherwise. */
+export function shownChars(chars: readonly TabletWord[], isVip: boolean): TabletWord[] {
+  return isVip ? [...chars] : chars.slice(0, FREE_CHAR_COUNT);
+}
+
+export function charThumbnailUrl(word: TabletWord): string {
+  return word.wordOssUrl + ossResizeQuery(100);
+}
+
+/** The rubbing id of "/char-list", or null when the argument is not an integer. */
+export function readRubbingIdArg(params: unknown): number | null {
+  const id =
+    params !== null && typeof params === 'object' ? (params as { rubbingId?: unknown }).rubbingId : undefined;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+/** A decimal integer from a URL; anything else is NaN, which the page refuses. */
+export function parseIntParam(text: string): number {
+  return /^-?\d+$/.test(text) ? Number(text) : NaN;
+}
+
+/** What the character list keeps for as long as it is open. */
+export class CharListPageState {
+  vipTipTracked = false;
+
+  constructor(readonly rubbingId: number | null) {}
+
+  /** A cut list is counted once per screen, however often the grid is drawn. */
+  trackVipTip(): void {
+    if (this.vipTipTracked) return;
+    this.vipTipTracked = true;
+    void countRightConvertShowNum(VipRight.allChar);
+  }
+}
