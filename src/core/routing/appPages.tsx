@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
+import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
+import { BeitieTopicPage } from '../../rubbings/catalogue/BeitieTopicPage';
 import { HomePage } from '../home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
@@ -10,6 +12,8 @@ export type AppPage = { name: RouteName; page: ComponentType };
 
 const pages: Partial<Record<RouteName, ComponentType>> = {
   '/home': withHomeMiddleware(HomePage),
+  '/beitie': BeitiePage,
+  '/beitie-topic': BeitieTopicPage,
   '/welcome': WelcomePage,
 };
 
