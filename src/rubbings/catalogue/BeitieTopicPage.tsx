@@ -18,6 +18,10 @@ export function BeitieTopicPage() {
     () => BeitieTopicArgs.from(route.params) ?? new BeitieTopicArgs(0, ''),
     [route.params],
   );
+  return <TopicPageView args={args} />;
+}
+
+export function TopicPageView({ args }: { args: BeitieTopicArgs }) {
   const rubbings = useScreenHolder(topicRubbingsProvider, args);
   const state = useAtomValue(rubbings.state);
   const navigation = useAtomValue(navigationServiceProvider);

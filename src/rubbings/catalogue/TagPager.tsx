@@ -123,6 +123,7 @@ export function TagPager({
   return (
     <View
       style={styles.fill}
+      testID="tag-pager-frame"
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
         setSize((before) =>

@@ -49,7 +49,8 @@ export function TopicListTab({ tagId }: { tagId: number }) {
   const state = useAtomValue(list.state);
   const window = useWindowDimensions();
   const spec = topicCoverSpecFor(designScreen(window));
-  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  // measuredItems: the number of topics the last content size was measured with.
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0, measuredItems: -1 });
 
   // Scroll changes always ask (a failed page is asked again); a change of size asks only while
   // nothing failed, so that a list that does not fill its viewport gets its next page by itself.
@@ -66,9 +67,11 @@ export function TopicListTab({ tagId }: { tagId: number }) {
     [list],
   );
 
+  // A page that added no topics brings no new content size: look again at once. Otherwise the
+  // new size, when measured, decides.
   useEffect(() => {
-    if (!state.isLoading) askNearEnd(false);
-  }, [state.isLoading, askNearEnd]);
+    if (!state.isLoading && state.items.length === metrics.current.measuredItems) askNearEnd(false);
+  }, [state.isLoading, state.items.length, askNearEnd]);
 
   if (state.items.length === 0) {
     // Before its first answer the tab counts as loading, so no empty label flashes up.
@@ -109,6 +112,7 @@ export function TopicListTab({ tagId }: { tagId: number }) {
           )
         }
         ItemSeparatorComponent={Spacer}
+        testID="topic-list-scroll"
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -119,6 +123,7 @@ export function TopicListTab({ tagId }: { tagId: number }) {
         }}
         onContentSizeChange={(_w: number, h: number) => {
           metrics.current.content = h;
+          metrics.current.measuredItems = list.value.items.length;
           askNearEnd(false);
         }}
       />
