@@ -96,6 +96,28 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.deepEqual(errors, []);
     });
 
+    test('swiping the pages to the next one moves the highlight to its tag', async () => {
+      const { page, errors } = await openCatalogue(viewport);
+      const box = (await page.getByTestId('tag-page-0').boundingBox())!;
+      const [from, to, y] = [box.width * 0.85, box.width * 0.1, box.y + box.height / 2];
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+      await touch('touchStart', from);
+      for (let i = 1; i <= 10; i++) {
+        await touch('touchMove', from + ((to - from) * i) / 10);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', to);
+      await until(() => tagVisits().includes(2), 'the visit of tag 2');
+      await page.waitForTimeout(300);
+      assert.ok(await tagPageShown(page, 1));
+      assert.ok(await selectedTag(page, 2));
+      assert.ok(!(await selectedTag(page, 1)));
+      assert.deepEqual(tagVisits(), [1, 2]);
+      assert.deepEqual(errors, []);
+    });
+
     test('scrolling a long topic list loads the later pages and ends with "没有更多了"', async () => {
       const { page, errors } = await openCatalogue(viewport);
       await page.waitForTimeout(500);
