@@ -1,5 +1,6 @@
-// Draws the catalogue's icons into assets/icons/ at three times their display size
-// (run: npx tsx scripts/draw-catalogue-icons.ts).
+// Draws the catalogue home's icons into assets/icons/ at three times their display size
+// (run: npx tsx scripts/draw-catalogue-icons.ts). The search entry shares the search page's lens,
+// drawn by draw-search-icons.ts.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
@@ -34,13 +35,6 @@ function draw(ck: CK, name: string, width: number, height: number, paint: (canva
 
 async function main() {
   const ck = await CanvasKitInit({});
-
-  // Search entry (15 x 15): a grey lens with its handle towards the lower right.
-  draw(ck, 'beitie_search.png', 45, 45, (canvas) => {
-    const grey = pen(ck, 4.2, [0x9b, 0x9b, 0x9b]);
-    canvas.drawCircle(19.5, 19.5, 13.5, grey);
-    canvas.drawLine(29.5, 29.5, 40.5, 40.5, grey);
-  });
 
   // The "全部" link's arrow (5 x 10): a thin grey chevron pointing right.
   draw(ck, 'beitie_more.png', 15, 30, (canvas) => {

@@ -80,7 +80,7 @@ export const config: AppConfig = Object.freeze({
   appLogAppId: text(process.env.EXPO_PUBLIC_APPLOG_APP_ID, '000000'),
   wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/app/'),
-  customerServiceCorpId: text(process.env.EXPO_PUBLIC_CS_CORP_ID, 'ww0000000000000000'),
+  customerServiceCorpId: text(process.env.EXPO_PUBLIC_CS_CORP_ID, 'ww7d03e91f46ac28b0'),
   customerServiceUrl: text(process.env.EXPO_PUBLIC_CS_URL, 'https://example.invalid/kfid/dev'),
   documentHost: text(process.env.EXPO_PUBLIC_DOCUMENT_HOST, 'https://example.invalid'),
   icpHost: text(process.env.EXPO_PUBLIC_ICP_HOST, 'https://beian.example.invalid'),

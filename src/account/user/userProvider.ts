@@ -1,7 +1,10 @@
 import { atom } from 'jotai';
+import type { UserInfo } from './userInfo';
 
-// The current user. A placeholder with its final name until the user's loading is built.
-export type UserInfo = { userId: string };
+// The current user. Placeholders with their final names until the user's loading is built.
 
-/** The current user; absent until the first successful load. */
-export const userProvider = atom<UserInfo | undefined>(undefined);
+/** The current user; null until the first successful load. */
+export const userProvider = atom<UserInfo | null>(null);
+
+/** Whether the current user is a member. */
+export const isVipProvider = atom((get) => get(userProvider)?.isVip ?? false);

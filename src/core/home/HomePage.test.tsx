@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
+import { readUserInfo } from '../../account/user/userInfo';
 import { userProvider } from '../../account/user/userProvider';
 import { setNavigatorForTests, type Navigator } from '../routing/navigation';
 import { PrefKeys, PrefsStore } from '../store/prefsStore';
@@ -100,8 +101,8 @@ test('only the first user loaded asks for the member cards', async () => {
   await openPrefs({ [PrefKeys.hasAgreePrivacy]: true });
   const { deps, store } = shellDeps();
   render(<HomeShell deps={deps} />);
-  act(() => store.set(userProvider, { userId: 'guest-1' }));
-  act(() => store.set(userProvider, { userId: 'bound-1' }));
+  act(() => store.set(userProvider, readUserInfo({ userId: 'guest-1' })));
+  act(() => store.set(userProvider, readUserInfo({ userId: 'bound-1' })));
   expect(deps.findMemberCard).toHaveBeenCalledTimes(1);
 });
 

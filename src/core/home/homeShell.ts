@@ -38,7 +38,7 @@ export function startHomeShell(deps: HomeShellDeps): () => void {
     }),
     watch(store, userProvider, (before, now) => {
       // The card list lands in the run-long cache, where the VIP page finds it.
-      if (before === undefined && now !== undefined) void deps.findMemberCard().catch(() => undefined);
+      if (before == null && now != null) void deps.findMemberCard().catch(() => undefined);
     }),
     // Keeps the payment service, and its subscription to payment results, alive.
     store.sub(payServiceProvider, () => undefined),

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
 import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
 import { BeitieTopicPage } from '../../rubbings/catalogue/BeitieTopicPage';
+import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
+import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
 import { HomePage } from '../home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
@@ -14,6 +16,8 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
   '/home': withHomeMiddleware(HomePage),
   '/beitie': BeitiePage,
   '/beitie-topic': BeitieTopicPage,
+  '/beitie-search': BeitieSearchPage,
+  '/beitie-result': BeitieResultPage,
   '/welcome': WelcomePage,
 };
 

@@ -11,11 +11,19 @@ export const toastHostDefaults = {
   durationMs: 2300,
 } as const;
 
-export type HostToast = Readonly<{ id: number; view: ReactNode; leaving: boolean }>;
+/** Where a toast sits: centred (the default), or at the bottom centre raised by `bottom`. */
+export type ToastPlacement = { bottom?: number; takesTaps?: boolean };
+
+export type HostToast = Readonly<{
+  id: number;
+  view: ReactNode;
+  leaving: boolean;
+  placement: ToastPlacement;
+}>;
 
 /**
- * The plain toast layer: one toast at a time, centred, above the loading overlay; it never takes
- * touches. A new toast replaces the one shown.
+ * The plain toast layer: one toast at a time, above the loading overlay; centred and passing
+ * touches through unless its placement says otherwise. A new toast replaces the one shown.
  */
 export class ToastLayerController {
   private current: HostToast | null = null;
@@ -31,11 +39,15 @@ export class ToastLayerController {
   readonly getSnapshot = (): HostToast | null => this.current;
 
   /** Shows a view (a text gets the host's own box) for duration, fading in and out. */
-  show(content: ReactNode | string, durationMs: number = toastHostDefaults.durationMs): void {
+  show(
+    content: ReactNode | string,
+    durationMs: number = toastHostDefaults.durationMs,
+    placement: ToastPlacement = {},
+  ): void {
     this.clearTimers();
     const view = typeof content === 'string' ? <HostTextBox text={content} /> : content;
     const id = this.nextId++;
-    this.current = { id, view, leaving: false };
+    this.current = { id, view, leaving: false, placement };
     this.notify();
     const fade = toastHostDefaults.animationMs;
     this.timers.push(
@@ -98,8 +110,13 @@ function ToastView({ toast }: { toast: HostToast }) {
 export function ToastLayer({ controller = toastLayer }: { controller?: ToastLayerController }) {
   const toast = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   if (!toast) return null;
+  const { bottom, takesTaps } = toast.placement;
   return (
-    <View style={styles.layer} pointerEvents="none" testID="toast-layer">
+    <View
+      style={[styles.layer, bottom !== undefined && { justifyContent: 'flex-end', paddingBottom: bottom }]}
+      pointerEvents={takesTaps ? 'box-none' : 'none'}
+      testID="toast-layer"
+    >
       <ToastView key={toast.id} toast={toast} />
     </View>
   );

@@ -1,0 +1,106 @@
+import { atom, type Atom, type WritableAtom } from 'jotai';
+import { findRubbingsListByName, countSearchWordDayLog } from '../../../core/api/endpoints';
+import { appStore } from '../../../core/app/appStore';
+import { goBack } from '../../../core/routing/navigation';
+import { navigationServiceProvider } from '../../../core/routing/navigationService';
+import { SearchEvent } from '../../../core/track/events';
+import { crashSdk } from '../../../platform/crashSdk';
+import type { TabletProfile } from '../../models/tabletProfile';
+
+type Store = typeof appStore;
+
+/** The field's value as its listener sees it: the text, and whether an IME is still composing in it. */
+export type FieldValue = { text: string; composing: boolean };
+
+export type SearchDeps = {
+  findByName: (name: string) => Promise<TabletProfile[]>;
+  openSearchResult: (keyword: string, results?: TabletProfile[]) => void;
+  count: (event: SearchEvent) => void;
+  showNoResultTip: () => void;
+  closePage: () => void;
+  reportError: (error: unknown) => void;
+};
+
+export const defaultSearchDeps = (store: Store, showNoResultTip: () => void): SearchDeps => ({
+  findByName: findRubbingsListByName,
+  openSearchResult: (keyword, results) =>
+    store.get(navigationServiceProvider).openSearchResult(keyword, results),
+  count: (event) => void countSearchWordDayLog(event),
+  showNoResultTip,
+  closePage: goBack,
+  reportError: (error) => crashSdk().reportUncaught(error, error instanceof Error ? (error.stack ?? '') : ''),
+});
+
+/** The names a match list shows: each non-empty name once, in order of first appearance. */
+export function matchNames(matches: readonly TabletProfile[]): string[] {
+  const names: string[] = [];
+  for (const match of matches) {
+    const name = match.name ?? '';
+    if (name !== '' && !names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+/**
+ * The search page's state: the keyword and the matches for it. Made per visit of the page, so
+ * each visit starts empty.
+ */
+export class SearchPageModel {
+  readonly searchKeywordProvider: WritableAtom<string, [string], void>;
+  readonly searchSuggestionsProvider: Atom<TabletProfile[]>;
+
+  constructor(
+    private readonly store: Store,
+    private readonly deps: SearchDeps,
+  ) {
+    const keyword = atom('');
+    const matches = atom<TabletProfile[]>([]);
+    // Requests are never cancelled and may answer out of order: only the latest one's answer counts.
+    let latest = 0;
+    this.searchKeywordProvider = atom(
+      (get) => get(keyword),
+      (get, set, next: string) => {
+        if (get(keyword) === next) return;
+        set(keyword, next);
+        const request = ++latest;
+        set(matches, []);
+        if (next === '') return;
+        deps.findByName(next).then(
+          (list) => {
+            if (request === latest) set(matches, list);
+          },
+          (error: unknown) => deps.reportError(error),
+        );
+      },
+    );
+    this.searchSuggestionsProvider = atom((get) => get(matches));
+  }
+
+  /** Runs on every change of the field; text still being composed never becomes the keyword. */
+  onSearchTextChanged(value: FieldValue): void {
+    if (value.composing) return;
+    this.store.set(this.searchKeywordProvider, value.text);
+  }
+
+  submitSearch(): void {
+    const keyword = this.store.get(this.searchKeywordProvider);
+    if (keyword === '') {
+      this.deps.closePage();
+      return;
+    }
+    this.deps.count(SearchEvent.textSearch);
+    const matches = this.store.get(this.searchSuggestionsProvider);
+    if (matches.length > 0) this.deps.openSearchResult(keyword, matches);
+    else this.showNoSearchResultTip();
+  }
+
+  onKeywordChipTapped(keyword: string, fromHistory: boolean): void {
+    this.deps.openSearchResult(keyword);
+    this.deps.count(fromHistory ? SearchEvent.historySearch : SearchEvent.textSearch);
+  }
+
+  private showNoSearchResultTip(): void {
+    this.deps.showNoResultTip();
+    this.deps.count(SearchEvent.noSearchResult);
+  }
+}

@@ -1,0 +1,314 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  I18nManager,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+import { defaultScrollPhysics, type ScrollPhysics } from '../../../core/ui/pageSwipePhysics';
+import { GestureOwner } from './gestureOwner';
+import { useLatestCallback } from './latest';
+import {
+  dragPosition,
+  initialReportState,
+  lastPage,
+  pagerMotionAt,
+  pageVelocity,
+  reduceScrollReport,
+  snapTarget,
+  visiblePages,
+  type PagerMotion,
+  type ScrollEvent,
+  type ScrollReport,
+} from './pagerMath';
+import type { PageAnimation, PagerClient, PagerController } from './PagerController';
+
+/** The pager's drag starts beyond this horizontal distance (logical pixels). */
+export const PAGER_DRAG_SLOP = 18;
+const SETTLE_DISTANCE_PX = 0.5;
+const SETTLE_VELOCITY_PX = 5;
+
+type Size = { width: number; height: number };
+
+const PageBoxSizeContext = createContext<Size | null>(null);
+
+/** The size of the page box a view is shown in, when it is inside a pager. */
+export function usePageBoxSize(): Size | null {
+  return useContext(PageBoxSizeContext);
+}
+
+export type PagerProps = {
+  itemCount: number;
+  renderPage: (index: number) => ReactNode;
+  controller: PagerController;
+  physics?: ScrollPhysics;
+  /**
+   * Reversed: page i + 1 lies to the left of page i and a swipe to the right brings the next page
+   * (under a left-to-right text direction; mirrored under right-to-left).
+   */
+  reverse?: boolean;
+  /** Shared with the pages' own gestures, so that one side cannot start during the other's. */
+  gestureOwner?: SharedValue<number>;
+  /** A scroll starts: the page of the last scroll update (0 before the first). */
+  onScrollStart?: (page: number) => void;
+  /** The nearest whole page changed during a scroll. */
+  onPageChanged?: (page: number) => void;
+  /** A scroll ended: the page of the last scroll update. */
+  onScrollEnd?: (page: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A horizontal pager of whole pages: one page per view width, only the visible pages mounted, a
+ * drag turns at most one page and settles with the physics' spring, no overscroll.
+ */
+export function Pager(props: PagerProps) {
+  const { itemCount, controller, gestureOwner } = props;
+  const physicsKey = JSON.stringify(props.physics ?? defaultScrollPhysics);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the same physics by value
+  const physics = useMemo(() => props.physics ?? defaultScrollPhysics, [physicsKey]);
+  const direction = (props.reverse ?? false) !== I18nManager.isRTL ? 1 : -1;
+  const position = controller.position;
+  const [size, setSize] = useState<Size | null>(null);
+  const width = useSharedValue(0);
+  const count = useSharedValue(itemCount);
+  const report = useSharedValue(initialReportState(controller.initialPage));
+  const scrolling = useSharedValue(false);
+  const motion = useSharedValue<PagerMotion | null>(null);
+  const looping = useSharedValue(false);
+  const drag = useSharedValue({ x: 0, position: 0, page: 0 });
+
+  const dispatch = useLatestCallback((kind: ScrollReport['kind'], page: number) => {
+    if (kind === 'start') props.onScrollStart?.(page);
+    else if (kind === 'changed') props.onPageChanged?.(page);
+    else props.onScrollEnd?.(page);
+  });
+
+  const [visible, setVisible] = useState(() => visiblePages(position.get(), itemCount));
+  const showPages = useCallback((lo: number, hi: number) => {
+    setVisible((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
+  }, []);
+
+  useEffect(() => {
+    count.set(itemCount);
+    if (position.get() > lastPage(itemCount)) position.set(lastPage(itemCount));
+  }, [itemCount, count, position]);
+
+  useAnimatedReaction(
+    () => visiblePages(position.get(), count.get()),
+    (now, before) => {
+      if (!before || now[0] !== before[0] || now[1] !== before[1]) {
+        scheduleOnRN(showPages, now[0], now[1]);
+      }
+    },
+    [position],
+  );
+
+  const worklets = useMemo(() => {
+    const emit = (event: ScrollEvent) => {
+      'worklet';
+      const r = reduceScrollReport(report.get(), event);
+      report.set(r.state);
+      for (const rep of r.reports) scheduleOnRN(dispatch, rep.kind, rep.page);
+    };
+    const setPosition = (p: number) => {
+      'worklet';
+      position.set(p);
+      emit({ kind: 'update', position: p });
+    };
+    const begin = () => {
+      'worklet';
+      if (scrolling.get()) return;
+      scrolling.set(true);
+      emit({ kind: 'start' });
+    };
+    const finish = () => {
+      'worklet';
+      if (!scrolling.get()) return;
+      scrolling.set(false);
+      emit({ kind: 'end' });
+    };
+    const run = () => {
+      'worklet';
+      if (looping.get()) return;
+      looping.set(true);
+      const frame = (now: number) => {
+        const m = motion.get();
+        if (m === null) {
+          looping.set(false);
+          return;
+        }
+        const r = pagerMotionAt(m, now);
+        setPosition(r.position);
+        if (r.done) {
+          motion.set(null);
+          looping.set(false);
+          finish();
+        } else {
+          motion.set(r.motion);
+          requestAnimationFrame(frame);
+        }
+      };
+      requestAnimationFrame(frame);
+    };
+    const settle = (target: number, velocity: number) => {
+      'worklet';
+      const w = width.get();
+      if (w <= 0 || (position.get() === target && velocity === 0)) {
+        setPosition(target);
+        finish();
+        return;
+      }
+      motion.set({
+        kind: 'spring',
+        spring: physics.spring,
+        from: position.get(),
+        to: target,
+        velocity,
+        distanceTolerance: SETTLE_DISTANCE_PX / w,
+        velocityTolerance: SETTLE_VELOCITY_PX / w,
+        t0: -1,
+      });
+      run();
+    };
+    const jumpTo = (page: number) => {
+      'worklet';
+      motion.set(null);
+      begin();
+      setPosition(Math.min(lastPage(count.get()), Math.max(0, page)));
+      finish();
+    };
+    const animateTo = (page: number, durationMs: number, easing: (t: number) => number) => {
+      'worklet';
+      begin();
+      motion.set({
+        kind: 'timing',
+        from: position.get(),
+        to: Math.min(lastPage(count.get()), Math.max(0, page)),
+        durationMs,
+        easing,
+        t0: -1,
+      });
+      run();
+    };
+    return { begin, setPosition, settle, jumpTo, animateTo };
+  }, [report, dispatch, position, scrolling, looping, motion, width, count, physics]);
+
+  useEffect(() => {
+    const client: PagerClient = {
+      jumpToPage: (page: number) => scheduleOnUI(worklets.jumpTo, page),
+      animateToPage: (page: number, a: PageAnimation) =>
+        scheduleOnUI(worklets.animateTo, page, a.durationMs, a.easing),
+    };
+    controller.attach(client);
+    return () => controller.detach(client);
+  }, [controller, worklets]);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId(`${props.testID ?? 'pager'}-drag`)
+        .activeOffsetX([-PAGER_DRAG_SLOP, PAGER_DRAG_SLOP])
+        .onTouchesDown((_e, manager) => {
+          if (gestureOwner && gestureOwner.get() === GestureOwner.page) manager.fail();
+        })
+        .onStart((e) => {
+          if (gestureOwner) gestureOwner.set(GestureOwner.pager);
+          // A drag takes over a settling scroll; the scroll goes on.
+          motion.set(null);
+          drag.set({ x: e.absoluteX, position: position.get(), page: Math.round(position.get()) });
+          worklets.begin();
+        })
+        .onUpdate((e) => {
+          const d = drag.get();
+          worklets.setPosition(
+            dragPosition(d.position, e.absoluteX - d.x, width.get(), direction, count.get()),
+          );
+        })
+        .onEnd((e) => {
+          const v = pageVelocity(e.velocityX, width.get(), direction, physics);
+          const target = snapTarget(
+            position.get(),
+            v * width.get(),
+            drag.get().page,
+            count.get(),
+            physics.minFlingVelocity,
+          );
+          worklets.settle(target, v);
+        })
+        .onFinalize(() => {
+          if (gestureOwner && gestureOwner.get() === GestureOwner.pager) {
+            gestureOwner.set(GestureOwner.none);
+          }
+        }),
+    [gestureOwner, motion, drag, position, worklets, width, direction, count, physics, props.testID],
+  );
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width: w, height: h } = e.nativeEvent.layout;
+      width.set(w);
+      setSize((s) => (s && s.width === w && s.height === h ? s : { width: w, height: h }));
+    },
+    [width],
+  );
+
+  const pages: number[] = [];
+  for (let i = visible[0]; i <= visible[1] && i < itemCount; i++) pages.push(i);
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View style={[styles.pager, props.style]} onLayout={onLayout} testID={props.testID}>
+        {size ? (
+          <PageBoxSizeContext.Provider value={size}>
+            {pages.map((i) => (
+              <PageSlot key={i} index={i} position={position} width={size.width} direction={direction}>
+                {props.renderPage(i)}
+              </PageSlot>
+            ))}
+          </PageBoxSizeContext.Provider>
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+function PageSlot(props: {
+  index: number;
+  position: SharedValue<number>;
+  width: number;
+  direction: number;
+  children: ReactNode;
+}) {
+  const { index, position, width, direction } = props;
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateX: direction * (position.get() - index) * width }],
+  }));
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.slot, style]}>{props.children}</Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
+  slot: { overflow: 'hidden' },
+});
