@@ -96,19 +96,17 @@ describe('consent on a phone', () => {
     assert.deepEqual(apiCalls(), []);
   });
 
-  test('after consent the first request is the access-token call', async (t) => {
+  test('after consent the first request is the access-token call', async () => {
     const { page } = await session.open('phone', '/');
     await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
     await page.getByText('同意', { exact: true }).tap();
     await waitForShell(page);
     const deadline = Date.now() + 5000;
-    while (apiCalls().length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
-    const [first] = apiCalls();
-    if (!first) {
-      t.skip('no screen of the shell asks the server for anything yet');
-      return;
-    }
-    assert.equal(`${first.method} ${first.path}`, 'POST /api/v1/getAccessToken');
+    while (apiCalls().length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
+    const [first, second] = apiCalls();
+    assert.equal(`${first?.method} ${first?.path}`, 'POST /api/v1/getAccessToken');
+    // The catalogue's tags follow the agreement at once.
+    assert.equal(`${second?.method} ${second?.path}`, 'GET /api/v1/findRubbingsTypeList');
   });
 
   test('a restart after the welcome page without agreement shows the consent over the shell after 200 ms', async () => {

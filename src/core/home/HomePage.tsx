@@ -11,6 +11,7 @@ import { barWidth } from './homeLayout';
 import { startHomeShell, type HomeShellDeps } from './homeShell';
 import { startAfterConsent } from './startAfterConsent';
 import { TabPlaceholder } from './TabPlaceholder';
+import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
 
 function showConsentDialog(): void {
   // Only agreeing closes it: neither back nor a tap outside.
@@ -26,10 +27,7 @@ const appDeps: HomeShellDeps = {
   findMemberCard,
 };
 
-const tabPages: readonly (() => ReactNode)[] = [
-  () => <TabPlaceholder label="碑帖" />,
-  () => <TabPlaceholder label="我的" />,
-];
+const tabPages: readonly (() => ReactNode)[] = [() => <BeitiePage />, () => <TabPlaceholder label="我的" />];
 
 /** The two tab pages side by side; only the bar moves between them. */
 export function HomeShell({ deps }: { deps: HomeShellDeps }) {

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
-import { HomePage } from '../home/HomePage';
+import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
+import { BeitieTopicPage } from '../../rubbings/catalogue/BeitieTopicPage';
 import { CharDetailPage } from '../../rubbings/chars/CharDetailPage';
 import { CharListPage } from '../../rubbings/chars/CharListPage';
 import { charDetailLinking, charListLinking } from '../../rubbings/chars/charRoutes';
-import { WelcomePage } from '../welcome/WelcomePage';
 import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
 import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
+import { HomePage } from '../home/HomePage';
+import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
 import { PlaceholderPage } from './PlaceholderPage';
 import { routeNames, type RouteName, type RouteParams } from './routes';
@@ -15,11 +17,13 @@ export type AppPage = { name: RouteName; page: ComponentType };
 
 const pages: Partial<Record<RouteName, ComponentType>> = {
   '/home': withHomeMiddleware(HomePage),
-  '/welcome': WelcomePage,
+  '/beitie': BeitiePage,
+  '/beitie-topic': BeitieTopicPage,
   '/beitie-search': BeitieSearchPage,
   '/beitie-result': BeitieResultPage,
   '/char-list': CharListPage,
   '/char-detail': CharDetailPage,
+  '/welcome': WelcomePage,
 };
 
 const linkingOf: Partial<Record<RouteName, object>> = {

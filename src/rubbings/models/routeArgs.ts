@@ -11,9 +11,36 @@ export class BeitieTopicArgs {
     readonly originTopicId?: number,
   ) {}
 
-  /** Keys the topic page's state: topicType + "-" + (topicId, or authorId without one). */
+  /** topicType + "-" + (topicId, or authorId without one). */
   get providerId(): string {
     return `${this.topicType}-${this.topicId ?? this.authorId ?? 'null'}`;
+  }
+
+  /**
+   * Keys the topic page's state. Unlike `providerId` it keeps topic and author ids apart, so topic
+   * 12 and author 12 never share a list.
+   */
+  get stateKey(): string {
+    return `${this.topicType}|t${this.topicId ?? '-'}|a${this.authorId ?? '-'}`;
+  }
+
+  /**
+   * The arguments of a route: the object itself, or its fields as the web build's address gives
+   * them back after a reload (numbers as decimal texts). Undefined when there is no topic type.
+   */
+  static from(params: unknown): BeitieTopicArgs | undefined {
+    if (params instanceof BeitieTopicArgs) return params;
+    if (!params || typeof params !== 'object') return undefined;
+    const p = params as Record<string, unknown>;
+    const topicType = wholeNumber(p.topicType);
+    if (topicType === undefined) return undefined;
+    return new BeitieTopicArgs(
+      topicType,
+      typeof p.title === 'string' ? p.title : '',
+      wholeNumber(p.topicId),
+      wholeNumber(p.authorId),
+      wholeNumber(p.originTopicId),
+    );
   }
 
   toString(): string {
@@ -25,7 +52,13 @@ export class BeitieTopicArgs {
   }
 }
 
-/** Arguments of "/beitie-result". */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** Arguments of "/beitie-result"; built only by `NavigationService.openSearchResult`. */
 export type BeitieResultArgs = { keyword: string; results?: TabletProfile[] };
 
 /** Arguments of "/beitie-detail". */

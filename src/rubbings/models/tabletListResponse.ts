@@ -1,5 +1,5 @@
-import { Reader } from '../../core/api/read';
-import { readTabletProfile, type TabletProfile } from './tabletProfile';
+import { Reader, type Json } from '../../core/api/read';
+import { readTabletProfile, tabletProfileToJson, type TabletProfile } from './tabletProfile';
 
 /** The whole answer of the rubbing-list call. */
 export type TabletListResponse = { code?: number; msg?: string; data?: TabletProfile[] };
@@ -12,4 +12,11 @@ export function readTabletListResponse(value: unknown, where = 'TabletListRespon
     msg: r.optional('msg', 'text'),
     data: hasData ? r.listOf('data', readTabletProfile, []) : undefined,
   };
+}
+
+/** "code" and "msg" are always written, "data" only when a list is held. */
+export function tabletListResponseToJson(res: TabletListResponse): Json {
+  const json: Json = { code: res.code ?? null, msg: res.msg ?? null };
+  if (res.data) json.data = res.data.map(tabletProfileToJson);
+  return json;
 }

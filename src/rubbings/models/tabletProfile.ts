@@ -1,4 +1,4 @@
-import { Reader } from '../../core/api/read';
+import { Reader, type Json } from '../../core/api/read';
 
 /** One entry of a topic or of a rubbing list; in author topics it stands for the author. */
 export type TabletProfile = {
@@ -22,4 +22,21 @@ export function readTabletProfile(value: unknown, where = 'TabletProfile'): Tabl
     isVipNew: r.optional('isVipNew', 'int'),
     rightId: r.optional('rightId', 'int'),
   };
+}
+
+/** Absent optional values are written as null. */
+export function tabletProfileToJson(p: TabletProfile): Json {
+  return {
+    id: p.id,
+    name: p.name ?? null,
+    imageUrl: p.imageUrl,
+    authorName: p.authorName,
+    authorId: p.authorId ?? null,
+    isVipNew: p.isVipNew ?? null,
+    rightId: p.rightId ?? null,
+  };
+}
+
+export function tabletProfileText(p: TabletProfile): string {
+  return `TabletProfile {id:${p.id}, name:${p.name ?? 'null'}}`;
 }

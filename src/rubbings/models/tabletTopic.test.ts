@@ -1,7 +1,14 @@
-import { readTabletProfile } from './tabletProfile';
-import { readTabletTag } from './tabletTag';
-import { readTopicPageData } from './tabletTopic';
-import { readTabletListResponse } from './tabletListResponse';
+import { readTabletProfile, tabletProfileText, tabletProfileToJson } from './tabletProfile';
+import { readTabletTag, tabletTagText } from './tabletTag';
+import {
+  readTabletPage,
+  readTabletTopicList,
+  readTopicPageData,
+  tabletPageText,
+  tabletTopicListText,
+  topicPageDataToJson,
+} from './tabletTopic';
+import { readTabletListResponse, tabletListResponseToJson } from './tabletListResponse';
 
 const entry = { id: 7, imageUrl: 'https://img/7.png', authorName: '王羲之' };
 
@@ -72,4 +79,47 @@ test.each([
   ],
 ])('rubbing list answer %p', (json, read) => {
   expect(readTabletListResponse(json)).toEqual(read);
+});
+
+const fullEntry = { ...entry, name: '兰亭序', authorId: 106, isVipNew: 1, rightId: 3 };
+
+test('a topic page written back holds what was read', () => {
+  const json = {
+    list: [{ topicId: 5, title: '唐楷', topicType: 1, typeName: '楷书', topicDetailList: [fullEntry] }],
+    page: { totalPage: 4, totals: 17 },
+  };
+  expect(topicPageDataToJson(readTopicPageData(json))).toEqual(json);
+});
+
+test('absent optional values are written as null', () => {
+  expect(tabletProfileToJson(readTabletProfile(entry))).toEqual({
+    ...entry,
+    name: null,
+    authorId: null,
+    isVipNew: null,
+    rightId: null,
+  });
+});
+
+test.each([
+  [{ code: -1 }, { code: -1, msg: null }],
+  [
+    { code: 200, msg: 'ok', data: [fullEntry] },
+    { code: 200, msg: 'ok', data: [fullEntry] },
+  ],
+])('rubbing list answer %p is written back as %p', (json, written) => {
+  expect(tabletListResponseToJson(readTabletListResponse(json))).toEqual(written);
+});
+
+test.each([
+  [tabletTagText({ id: 1, name: '楷书' }), 'TabletTag{id: 1, name: 楷书}'],
+  [tabletProfileText(readTabletProfile(entry)), 'TabletProfile {id:7, name:null}'],
+  [tabletProfileText(fullEntry), 'TabletProfile {id:7, name:兰亭序}'],
+  [
+    tabletTopicListText(readTabletTopicList({ topicId: 5, title: '唐楷', topicDetailList: [entry] })),
+    'TabletTopicList{topicId: 5, title: 唐楷, topicType: 0, typeName: }',
+  ],
+  [tabletPageText(readTabletPage({ totalPage: 3 })), 'TabletPage{totalPage: 3, totals: 0}'],
+])('text form %s', (text, expected) => {
+  expect(text).toBe(expected);
 });

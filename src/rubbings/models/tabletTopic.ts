@@ -1,5 +1,5 @@
-import { Reader } from '../../core/api/read';
-import { readTabletProfile, type TabletProfile } from './tabletProfile';
+import { Reader, type Json } from '../../core/api/read';
+import { readTabletProfile, tabletProfileToJson, type TabletProfile } from './tabletProfile';
 
 /** One titled section of rubbings (topicType 0) or of authors (topicType 1). */
 export type TabletTopicList = {
@@ -38,4 +38,31 @@ export function readTopicPageData(value: unknown, where = 'TopicPageData'): Topi
     list: r.listOf('list', readTabletTopicList, []),
     page: readTabletPage(r.required('page', 'object'), `${where}.page`),
   };
+}
+
+export function tabletTopicListToJson(t: TabletTopicList): Json {
+  return {
+    topicId: t.topicId,
+    title: t.title,
+    topicType: t.topicType,
+    typeName: t.typeName,
+    topicDetailList: t.topicDetailList.map(tabletProfileToJson),
+  };
+}
+
+export function tabletPageToJson(p: TabletPage): Json {
+  return { totalPage: p.totalPage, totals: p.totals };
+}
+
+export function topicPageDataToJson(d: TopicPageData): Json {
+  return { list: d.list.map(tabletTopicListToJson), page: tabletPageToJson(d.page) };
+}
+
+/** The entries are not printed. */
+export function tabletTopicListText(t: TabletTopicList): string {
+  return `TabletTopicList{topicId: ${t.topicId}, title: ${t.title}, topicType: ${t.topicType}, typeName: ${t.typeName}}`;
+}
+
+export function tabletPageText(p: TabletPage): string {
+  return `TabletPage{totalPage: ${p.totalPage}, totals: ${p.totals}}`;
 }

@@ -1,0 +1,161 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { PAGE_BACKGROUND } from '../../core/app/theme';
+import { navigationServiceProvider } from '../../core/routing/navigationService';
+import { AppText } from '../../core/ui/AppText';
+import { argb } from '../../core/ui/colour';
+import { clearImageCache } from '../../core/ui/images/decode';
+import { statusBarHeight } from '../../core/ui/insets';
+import { s } from '../../core/ui/scale';
+import { textStyleOf } from '../../core/ui/textStyle';
+import { AssetIcon, BottomBarPadding, LoadingSpinner, RetryView, TapArea } from '../../core/ui/widgets';
+import type { TabletTag } from '../models/tabletTag';
+import { BeitiePageState } from './beitiePageState';
+import { catalogueIcons } from './catalogueIcons';
+import { useScreenHolder } from './screenScope';
+import { sectionSideMargin } from './tabletGridSpec';
+import { selectedTagProvider, tagListProvider } from './tagList';
+import { TagPager, TagPagerController } from './TagPager';
+import { TopicListTab } from './TopicListTab';
+
+export const SEARCH_HINT = '请输入字帖名称';
+const ACCENT = argb(0xff0e74d4);
+const TAG_ROW_HEIGHT = 46;
+
+function SearchCapsule({ onTap }: { onTap: () => void }) {
+  return (
+    <TapArea
+      testID="beitie-search-entry"
+      onTap={onTap}
+      style={[
+        styles.capsule,
+        {
+          height: s(40),
+          borderRadius: s(20),
+          marginHorizontal: s(sectionSideMargin()),
+          paddingHorizontal: s(16),
+        },
+      ]}
+    >
+      <AssetIcon asset={catalogueIcons.search} width={s(15)} height={s(15)} />
+      <AppText style={[textStyleOf(0xff999999, 14), { marginLeft: s(8) }]}>{SEARCH_HINT}</AppText>
+    </TapArea>
+  );
+}
+
+function TagRow({
+  tags,
+  selectedId,
+  onTap,
+}: {
+  tags: readonly TabletTag[];
+  selectedId: number;
+  onTap: (id: number) => void;
+}) {
+  const tablet = isTabletOrDesktop();
+  return (
+    <View
+      testID="beitie-tag-row"
+      style={[styles.tagRow, { height: s(TAG_ROW_HEIGHT) }, tablet ? { width: s(480) } : styles.fullWidth]}
+    >
+      {tags.map((tag) => {
+        const on = tag.id === selectedId;
+        return (
+          <Pressable
+            key={tag.id}
+            testID={`beitie-tag-${tag.id}`}
+            accessibilityRole="button"
+            aria-selected={on}
+            style={styles.tagCell}
+            onPress={() => onTap(tag.id)}
+          >
+            <AppText style={textStyleOf(on ? 0xff0e74d4 : 0xff767676, 16, { medium: true })}>
+              {tag.name}
+            </AppText>
+            <View
+              style={{
+                width: s(18),
+                height: s(2),
+                marginTop: s(6),
+                backgroundColor: on ? ACCENT : 'transparent',
+              }}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The catalogue's home: search entry, tag row and one page of topics per tag. */
+export function BeitiePage() {
+  const selected = useScreenHolder(selectedTagProvider, undefined);
+  const tagList = useScreenHolder(tagListProvider, undefined);
+  const { tags, isLoading, error } = useAtomValue(tagList.state);
+  const selectedId = useAtomValue(selected.state);
+  const navigation = useAtomValue(navigationServiceProvider);
+  const [pager] = useState(() => new TagPagerController());
+  const [pageState] = useState(
+    () =>
+      new BeitiePageState({
+        tags: () => tagList.value.tags,
+        selectTag: (id) => selected.selectTag(id),
+        animateToPage: (index, ms) => pager.animateToPage(index, ms),
+      }),
+  );
+
+  useEffect(
+    () => () => {
+      pageState.dispose();
+      clearImageCache();
+    },
+    [pageState],
+  );
+
+  let pages: React.ReactNode = null;
+  if (tags.length > 0) {
+    pages = (
+      <TagPager
+        // A new tag list gets new pages.
+        key={tags.map((t) => t.id).join(',')}
+        controller={pager}
+        count={tags.length}
+        renderPage={(i) => <TopicListTab tagId={tags[i].id} />}
+        onPageChanged={(i) => pageState.onTagPageChanged(i)}
+      />
+    );
+  } else if (isLoading) {
+    pages = (
+      <BottomBarPadding>
+        <LoadingSpinner />
+      </BottomBarPadding>
+    );
+  } else if (error !== '') {
+    pages = (
+      <BottomBarPadding>
+        <RetryView onRetry={() => tagList.reloadTags()} />
+      </BottomBarPadding>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="beitie-page">
+      <View style={{ height: isTabletOrDesktop() ? s(40) : statusBarHeight() + s(8) }} />
+      <SearchCapsule onTap={() => navigation.openSearch()} />
+      <View style={{ height: s(8) }} />
+      <TagRow tags={tags} selectedId={selectedId} onTap={(id) => pageState.onTagTapped(id)} />
+      <View style={styles.fill}>{pages}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  fill: { flex: 1 },
+  capsule: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  tagRow: { flexDirection: 'row', alignSelf: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
+  tagCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { GridLayoutView } from '../../core/ui/GridLayoutView';
+import { bottomInset } from '../../core/ui/insets';
+import { s } from '../../core/ui/scale';
+import { LoadingSpinner, ResultLabel, TapArea } from '../../core/ui/widgets';
+import type { TabletProfile } from '../models/tabletProfile';
+import { designScreen } from './designScreen';
+import { TabletCoverCard } from './TabletCoverCard';
+import { gridCellHeight, gridCoverSpecFor } from './tabletGridSpec';
+
+export const NO_RUBBINGS_TEXT = '暂无碑帖';
+
+/** Cover cards of entries in a scrolling grid; a spinner until the entries are there. */
+export function TabletGrid({
+  entries,
+  onTap,
+}: {
+  entries: readonly TabletProfile[] | undefined;
+  onTap: (entry: TabletProfile) => void;
+}) {
+  const window = useWindowDimensions();
+  if (entries === undefined) return <LoadingSpinner />;
+  if (entries.length === 0) return <ResultLabel text={NO_RUBBINGS_TEXT} />;
+  const spec = gridCoverSpecFor(designScreen(window));
+  const space = s(isTabletOrDesktop() ? 28 : 19);
+  return (
+    <ScrollView
+      testID="tablet-grid"
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingTop: space, paddingBottom: space + bottomInset() }]}
+    >
+      <GridLayoutView
+        columns={spec.columns}
+        cellWidth={s(spec.cellWidth)}
+        cellHeight={s(gridCellHeight(spec, entries))}
+        columnGap={s(spec.columnGap)}
+        rowGap={s(spec.rowGap)}
+      >
+        {entries.map((entry, i) => (
+          <TapArea key={`${i}-${entry.id}`} style={styles.fill} onTap={() => onTap(entry)}>
+            <TabletCoverCard entry={entry} spec={spec} />
+          </TapArea>
+        ))}
+      </GridLayoutView>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { alignItems: 'center' },
+});

@@ -1,0 +1,99 @@
+import { createStore } from 'jotai';
+import { netKitForFile } from '../../core/net/netTestKit';
+import { privacyAgreementProvider } from '../../core/welcome/privacyAgreement';
+import { counted, pause, seen } from './catalogueTestKit';
+import { SelectedTagNotifier, TagListNotifier, initialTagListState } from './tagList';
+
+const { kit, reset } = netKitForFile();
+const TAGS = '/api/v1/findRubbingsTypeList';
+
+let store: ReturnType<typeof createStore>;
+let selected: SelectedTagNotifier;
+let tags: TagListNotifier;
+
+async function start(agreed: boolean) {
+  await reset({ consent: agreed });
+  store = createStore();
+  store.set(privacyAgreementProvider, agreed);
+  selected = new SelectedTagNotifier(store);
+  tags = new TagListNotifier(store, selected);
+}
+
+afterEach(() => tags.dispose());
+
+test('before consent nothing is asked and the list stays loading; agreeing loads it with no user action', async () => {
+  await start(false);
+  tags.mount();
+  await pause(200);
+  expect(await kit.paths()).toEqual([]);
+  expect(tags.value).toEqual(initialTagListState);
+  expect(selected.value).toBe(-1);
+
+  store.set(privacyAgreementProvider, true);
+  await seen(kit, '/api/v1/countSearchWordDayLog');
+  expect(tags.value.tags.map((t) => t.name)).toEqual(['楷书', '行书', '草书', '隶书', '篆书']);
+  expect(tags.value.isLoading).toBe(false);
+  expect(selected.value).toBe(1);
+  expect(await counted(kit)).toEqual([
+    'countRubbingsDayLog {"event":1,"typeId":1}',
+    'countRubbingsDayLog {"event":3}',
+    'countSearchWordDayLog {"event":5}',
+  ]);
+});
+
+test('an empty tag list selects nothing but still counts the visit of the catalogue', async () => {
+  await start(true);
+  await kit.script({ path: TAGS, code: 200, data: [] });
+  tags.mount();
+  await seen(kit, '/api/v1/countSearchWordDayLog');
+  expect(tags.value).toEqual({ tags: [], isLoading: false, error: '' });
+  expect(selected.value).toBe(-1);
+  expect(await counted(kit)).toEqual([
+    'countRubbingsDayLog {"event":3}',
+    'countSearchWordDayLog {"event":5}',
+  ]);
+});
+
+test.each([
+  ['a server code', { path: TAGS, code: -5, msg: '失败' }],
+  ['a tag without a name', { path: TAGS, code: 200, data: [{ id: 1, name: '楷书' }, { id: 2 }] }],
+])('a failure by %s leaves an error and no counter; the retry starts from loading', async (_case, fault) => {
+  await start(true);
+  await kit.script(fault);
+  tags.mount();
+  await seen(kit, TAGS);
+  await pause();
+  expect(tags.value.tags).toEqual([]);
+  expect(tags.value.isLoading).toBe(false);
+  expect(tags.value.error).not.toBe('');
+  expect(await counted(kit)).toEqual([]);
+
+  tags.reloadTags();
+  expect(tags.value).toEqual(initialTagListState);
+  await seen(kit, TAGS, 2);
+  await pause();
+  expect(tags.value.tags).toHaveLength(5);
+  expect(tags.value.error).toBe('');
+});
+
+test('every selection counts, also of the tag already selected', async () => {
+  await start(true);
+  selected.selectTag(7);
+  selected.selectTag(7);
+  await seen(kit, '/api/v1/countRubbingsDayLog', 2);
+  expect(selected.value).toBe(7);
+  expect(await counted(kit)).toEqual([
+    'countRubbingsDayLog {"event":1,"typeId":7}',
+    'countRubbingsDayLog {"event":1,"typeId":7}',
+  ]);
+});
+
+test('an answer that arrives after the list was loaded again is dropped', async () => {
+  await start(true);
+  await kit.script({ path: TAGS, code: 200, data: [{ id: 9, name: '旧' }], delayMs: 300 });
+  tags.mount();
+  await seen(kit, TAGS);
+  tags.reloadTags();
+  await pause(500);
+  expect(tags.value.tags.map((t) => t.id)).toEqual([1, 2, 3, 4, 5]);
+});

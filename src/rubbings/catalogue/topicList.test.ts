@@ -1,0 +1,120 @@
+import { createStore } from 'jotai';
+import { DeviceScreenType, deviceScreenType } from '../../core/app/deviceClass';
+import { netKitForFile } from '../../core/net/netTestKit';
+import { pause } from './catalogueTestKit';
+import { TopicListNotifier, initialTopicListState, nearListEnd, topicListStateText } from './topicList';
+
+const { kit, reset } = netKitForFile();
+const PAGE = '/api/v1/findRubbingsTopicByPage';
+
+beforeEach(() => reset());
+afterEach(() => deviceScreenType({ width: 390, height: 844 }));
+
+const pageQueries = async () => (await kit.requests()).filter((r) => r.path === PAGE).map((r) => r.query);
+
+function topics(tagId: number) {
+  return new TopicListNotifier(createStore(), tagId);
+}
+
+const topic = (topicId: number) => ({
+  topicId,
+  title: `专题${topicId}`,
+  topicDetailList: [{ id: topicId, imageUrl: 'u', authorName: 'a' }],
+});
+const pageOf = (topicId: number, totalPage: number) => ({
+  path: PAGE,
+  code: 200,
+  data: { list: [topic(topicId)], page: { totalPage } },
+});
+
+test.each([
+  ['phone', '6', { width: 390, height: 844 }, DeviceScreenType.mobile],
+  ['tablet', '20', { width: 1180, height: 820 }, DeviceScreenType.tablet],
+])('on a %s the first page of tag 3 asks for 5 topics of %s entries', async (_case, count, size, type) => {
+  expect(deviceScreenType(size)).toBe(type);
+  const list = topics(3);
+  list.mount();
+  await pause(0);
+  expect(list.value.isLoading).toBe(true);
+  await pause(100);
+  expect(await pageQueries()).toEqual([`type=3&thisPage=1&pageSize=5&topicDetailCount=${count}`]);
+  expect(list.value.items.map((t) => t.title)).toEqual(['草书名家', '狂草', '今草', '草书长卷']);
+  expect(list.value).toMatchObject({ currentPage: 1, hasMore: false, isLoading: false, error: '' });
+});
+
+test('pages are appended until the last; after it nothing is asked', async () => {
+  const list = topics(1);
+  for (let i = 0; i < 4; i++) await list.loadNextTopicPage();
+  expect(await pageQueries()).toEqual(
+    [1, 2, 3].map((p) => `type=1&thisPage=${p}&pageSize=5&topicDetailCount=6`),
+  );
+  expect(list.value.items).toHaveLength(12);
+  expect(list.value).toMatchObject({ currentPage: 3, hasMore: false });
+});
+
+test('a failed third page keeps pages 1 and 2; the next call asks for page 3 again', async () => {
+  await kit.script(pageOf(1, 4), pageOf(2, 4), { path: PAGE, code: -5, msg: '失败' }, pageOf(3, 4));
+  const list = topics(1);
+  for (let i = 0; i < 3; i++) await list.loadNextTopicPage();
+  expect(list.value.items.map((t) => t.topicId)).toEqual([1, 2]);
+  expect(list.value).toMatchObject({ currentPage: 2, hasMore: true, isLoading: false });
+  expect(list.value.error).toContain('失败');
+
+  await list.loadNextTopicPage();
+  expect((await pageQueries()).map((q) => new URLSearchParams(q).get('thisPage'))).toEqual([
+    '1',
+    '2',
+    '3',
+    '3',
+  ]);
+  expect(list.value.items.map((t) => t.topicId)).toEqual([1, 2, 3]);
+  expect(list.value.error).toBe('');
+});
+
+test('many calls at once send one request', async () => {
+  const list = topics(1);
+  await Promise.all(Array.from({ length: 6 }, () => list.loadNextTopicPage()));
+  expect(await pageQueries()).toHaveLength(1);
+});
+
+test('an entry without imageUrl fails the whole first page; the refresh starts from the initial state', async () => {
+  await kit.script({
+    path: PAGE,
+    code: 200,
+    data: { list: [{ topicId: 1, topicDetailList: [{ id: 1, authorName: 'a' }] }], page: { totalPage: 1 } },
+  });
+  const list = topics(1);
+  await list.loadNextTopicPage();
+  expect(list.value).toMatchObject({ items: [], currentPage: 0, hasMore: true, isLoading: false });
+  expect(list.value.error).toMatch(/imageUrl/);
+
+  const refresh = list.refreshTopics();
+  expect(list.value).toEqual({ ...initialTopicListState, isLoading: true });
+  await refresh;
+  expect(list.value.items).toHaveLength(5);
+});
+
+test('a missing totalPage ends the list after the first page', async () => {
+  await kit.script({ path: PAGE, code: 200, data: { list: [topic(1)], page: {} } });
+  const list = topics(1);
+  await list.loadNextTopicPage();
+  expect(list.value.hasMore).toBe(false);
+});
+
+test('text form', () => {
+  expect(topicListStateText(initialTopicListState)).toBe(
+    'TopicListState(items: 0 items, currentPage: 0, isLoading: false, hasMore: true, error: )',
+  );
+});
+
+test.each([
+  [0, 2000, 800, 83, false],
+  [1117, 2000, 800, 83, true],
+  [1116, 2000, 800, 83, false],
+  [0, 600, 800, 83, true],
+])(
+  'offset %d of content %d in a viewport of %d within %d of the end: %p',
+  (offset, content, viewport, reach, near) => {
+    expect(nearListEnd(offset, content, viewport, reach)).toBe(near);
+  },
+);
