@@ -39,7 +39,12 @@ export function TabletGrid({
         rowGap={s(spec.rowGap)}
       >
         {entries.map((entry, i) => (
-          <TapArea key={`${i}-${entry.id}`} style={styles.fill} onTap={() => onTap(entry)}>
+          <TapArea
+            key={`${i}-${entry.id}`}
+            testID={`tablet-card-${entry.id}`}
+            style={styles.fill}
+            onTap={() => onTap(entry)}
+          >
             <TabletCoverCard entry={entry} spec={spec} />
           </TapArea>
         ))}

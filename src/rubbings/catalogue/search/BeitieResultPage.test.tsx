@@ -92,7 +92,7 @@ test('an unreadable answer shows "加载失败: " with the error', async () => {
 test('a tap on a result opens the viewer without a topic, then counts the click', async () => {
   render(view('颜', [entry(2, '颜勤礼碑')]));
   await act(() => settle(kit, '/api/v1/countSearchWordDayLog'));
-  fireEvent.press(screen.getByTestId('result-card-2'));
+  fireEvent.press(screen.getByTestId('tablet-card-2'));
   expect(stack[1]).toEqual({ name: '/beitie-detail', params: { rubbingId: 2, topicId: undefined } });
   await act(() => settle(kit, '/api/v1/countSearchWordDayLog', 2));
   expect(await counted()).toEqual([SearchEvent.showSearchResult, SearchEvent.searchResultClick]);

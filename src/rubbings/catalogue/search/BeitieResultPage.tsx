@@ -15,7 +15,7 @@ import { textStyleOf } from '../../../core/ui/textStyle';
 import { LoadingSpinner, ResultLabel } from '../../../core/ui/widgets';
 import type { BeitieResultArgs } from '../../models/routeArgs';
 import type { TabletProfile } from '../../models/tabletProfile';
-import { TabletGrid } from './resultGrid';
+import { TabletGrid } from '../TabletGrid';
 import { ResultsShownTracker, searchResultProvider, useScopedAtom } from './searchResult';
 import { TabletSearchBar } from './TabletSearchBar';
 
