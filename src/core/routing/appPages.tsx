@@ -7,6 +7,8 @@ import { CharListPage } from '../../rubbings/chars/CharListPage';
 import { charDetailLinking, charListLinking } from '../../rubbings/chars/charRoutes';
 import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
 import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
+import { BeitiePreviewPage } from '../../rubbings/viewer/preview/BeitiePreviewPage';
+import { beitiePreviewLinking } from '../../rubbings/viewer/preview/previewRoute';
 import { HomePage } from '../home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
@@ -19,6 +21,7 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
   '/home': withHomeMiddleware(HomePage),
   '/beitie': BeitiePage,
   '/beitie-topic': BeitieTopicPage,
+  '/beitie-preview': BeitiePreviewPage,
   '/beitie-search': BeitieSearchPage,
   '/beitie-result': BeitieResultPage,
   '/char-list': CharListPage,
@@ -27,6 +30,7 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
 };
 
 const linkingOf: Partial<Record<RouteName, object>> = {
+  '/beitie-preview': beitiePreviewLinking,
   '/char-list': charListLinking,
   '/char-detail': charDetailLinking,
 };
