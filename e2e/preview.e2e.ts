@@ -57,6 +57,29 @@ async function drag(page: Page, dx: number, dy: number) {
   await cdp.detach();
 }
 
+/** Two fingers spread horizontally about the screen's centre from a span of `from` to `to`. */
+async function pinch(page: Page, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const x = width / 2;
+  const y = height / 2;
+  const points = (span: number) => [
+    { x: x - span / 2, y, id: 0 },
+    { x: x + span / 2, y, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * i) / 10),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(100);
+  await cdp.detach();
+}
+
 async function tapScreen(page: Page) {
   const { width, height } = page.viewportSize()!;
   await page.touchscreen.tap(width / 2, height / 3);
@@ -68,7 +91,7 @@ const shown = async (page: Page, text: string) => (await page.getByText(text, { 
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`copy model on a ${viewport}`, () => {
-    test('the page fills the screen; taps show and hide the buttons; "固定" freezes it; "退出" goes back', async () => {
+    test('the page fills the screen; taps show and hide the buttons; "固定" freezes pan and zoom; "退出" goes back', async () => {
       const { page, errors } = await openCopyModel(viewport);
       const { width, height } = page.viewportSize()!;
       const box = await pictureBox(page);
@@ -93,12 +116,21 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.ok(Math.abs(moved.x - box.x - 60) < 2, `moved by ${moved.x - box.x}`);
       assert.ok(Math.abs(moved.y - box.y - 40) < 2);
 
+      // A spread to twice the span doubles the picture; a far wider one stops at five times.
+      await pinch(page, 100, 200);
+      const zoomed = await pictureBox(page);
+      assert.ok(Math.abs(zoomed.width / moved.width - 2) < 0.05, `zoomed by ${zoomed.width / moved.width}`);
+      await pinch(page, 40, 300);
+      const largest = await pictureBox(page);
+      assert.ok(Math.abs(largest.width / box.width - 5) < 0.05, `zoomed to ${largest.width / box.width}`);
+
       await tapScreen(page);
       await page.getByText('固定', { exact: true }).tap();
       await page.getByText('已固定', { exact: true }).waitFor();
       await screenshot(page, `preview-locked-${viewport}`);
       await drag(page, -80, -50);
-      assert.deepEqual(await pictureBox(page), moved);
+      await pinch(page, 200, 60);
+      assert.deepEqual(await pictureBox(page), largest);
       // The buttons hide themselves 2 s after the lock.
       await page.waitForTimeout(2000);
       assert.ok(!(await shown(page, '已固定')));
