@@ -8,6 +8,8 @@ import { charDetailLinking, charListLinking } from '../../rubbings/chars/charRou
 import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
 import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
 import { BeitieDetailPage } from '../../rubbings/viewer/BeitieDetailPage';
+import { BeitiePreviewPage } from '../../rubbings/viewer/preview/BeitiePreviewPage';
+import { beitiePreviewLinking } from '../../rubbings/viewer/preview/previewRoute';
 import { HomePage } from '../home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
@@ -21,6 +23,7 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
   '/beitie': BeitiePage,
   '/beitie-topic': BeitieTopicPage,
   '/beitie-detail': BeitieDetailPage,
+  '/beitie-preview': BeitiePreviewPage,
   '/beitie-search': BeitieSearchPage,
   '/beitie-result': BeitieResultPage,
   '/char-list': CharListPage,
@@ -31,6 +34,7 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
 const linkingOf: Partial<Record<RouteName, object>> = {
   // Route arguments that a web path carries as numbers.
   '/beitie-detail': { path: 'beitie-detail', parse: { rubbingId: Number, topicId: Number } },
+  '/beitie-preview': beitiePreviewLinking,
   '/char-list': charListLinking,
   '/char-detail': charDetailLinking,
 };
