@@ -15,9 +15,24 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
   '/welcome': WelcomePage,
 };
 
-/** Route arguments that a web path carries as numbers. */
-const numberParams: Partial<Record<RouteName, Record<string, (value: string) => number>>> = {
-  '/beitie-detail': { rubbingId: Number, topicId: Number },
+type PathParams = {
+  parse?: Record<string, (value: string) => unknown>;
+  stringify?: Record<string, (value: unknown) => string>;
+};
+
+/** A text of a web path that is not JSON reads as nothing; the page checks what it gets. */
+function parseJson(value: string): unknown {
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Route arguments in a web path: numbers, and the VIP page's rights list as JSON. */
+const pathParams: Partial<Record<RouteName, PathParams>> = {
+  '/beitie-detail': { parse: { rubbingId: Number, topicId: Number } },
+  '/vip': { parse: { right: Number, rights: parseJson }, stringify: { rights: (v) => JSON.stringify(v) } },
 };
 
 /** The route table, in order; a route without its screen yet shows a placeholder. */
@@ -35,8 +50,8 @@ export const linking: LinkingOptions<RouteParams> = {
         name,
         name === '/home'
           ? { path: '', alias: ['home'] }
-          : numberParams[name]
-            ? { path: name.slice(1), parse: numberParams[name] }
+          : pathParams[name]
+            ? { path: name.slice(1), ...pathParams[name] }
             : name.slice(1),
       ]),
     ) as Record<RouteName, string>,
