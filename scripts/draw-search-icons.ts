@@ -1,40 +1,10 @@
 // Draws the search page's icons into assets/icons/ (run: npx tsx scripts/draw-search-icons.ts).
 // Each icon is drawn at three times its display size.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
-
-type CK = Awaited<ReturnType<typeof CanvasKitInit>>;
-type Canvas = import('canvaskit-wasm').Canvas;
-
-const outDir = path.resolve(__dirname, '..', 'assets', 'icons');
-
-function stroke(ck: CK, colour: Float32Array, width: number) {
-  const paint = new ck.Paint();
-  paint.setAntiAlias(true);
-  paint.setStyle(ck.PaintStyle.Stroke);
-  paint.setStrokeWidth(width);
-  paint.setStrokeCap(ck.StrokeCap.Round);
-  paint.setStrokeJoin(ck.StrokeJoin.Round);
-  paint.setColor(colour);
-  return paint;
-}
-
-function draw(ck: CK, name: string, size: number, paint: (canvas: Canvas, s: number) => void) {
-  const surface = ck.MakeSurface(size, size);
-  if (!surface) throw new Error('no surface');
-  const canvas = surface.getCanvas();
-  canvas.clear(ck.TRANSPARENT);
-  paint(canvas, size);
-  const bytes = surface.makeImageSnapshot().encodeToBytes();
-  if (!bytes) throw new Error(`could not encode ${name}`);
-  writeFileSync(path.join(outDir, name), bytes);
-  surface.delete();
-}
+import { drawSquareIcon as draw, strokePaint as stroke } from './lib/iconCanvas';
 
 async function main() {
   const ck = await CanvasKitInit({});
-  mkdirSync(outDir, { recursive: true });
 
   // Search: a magnifying glass, a ring and its handle to the lower right.
   draw(ck, 'beitie_search.png', 45, (canvas, s) => {

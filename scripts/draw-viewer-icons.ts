@@ -1,50 +1,17 @@
 // Draws the rubbing viewer's menu icons (30 x 30 design units, drawn at 3x) into assets/icons/
 // (run: npx tsx scripts/draw-viewer-icons.ts).
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
+import { drawSquareIcon, fillPaint, iconsDir, strokePaint, type CK, type Canvas } from './lib/iconCanvas';
 
-type CK = Awaited<ReturnType<typeof CanvasKitInit>>;
-type Canvas = import('canvaskit-wasm').Canvas;
 type Colour = Float32Array;
-
 const SIZE = 90;
-const outDir = path.resolve(__dirname, '..', 'assets', 'icons');
-
-function strokePaint(ck: CK, colour: Colour, width: number) {
-  const paint = new ck.Paint();
-  paint.setAntiAlias(true);
-  paint.setStyle(ck.PaintStyle.Stroke);
-  paint.setStrokeWidth(width);
-  paint.setStrokeCap(ck.StrokeCap.Round);
-  paint.setStrokeJoin(ck.StrokeJoin.Round);
-  paint.setColor(colour);
-  return paint;
-}
-
-function fillPaint(ck: CK, colour: Colour) {
-  const paint = new ck.Paint();
-  paint.setAntiAlias(true);
-  paint.setStyle(ck.PaintStyle.Fill);
-  paint.setColor(colour);
-  return paint;
-}
 
 function draw(ck: CK, name: string, paint: (canvas: Canvas) => void) {
-  const surface = ck.MakeSurface(SIZE, SIZE);
-  if (!surface) throw new Error('no surface');
-  const canvas = surface.getCanvas();
-  canvas.clear(ck.TRANSPARENT);
-  paint(canvas);
-  const bytes = surface.makeImageSnapshot().encodeToBytes();
-  if (!bytes) throw new Error(`could not encode ${name}`);
-  writeFileSync(path.join(outDir, name), bytes);
-  surface.delete();
+  drawSquareIcon(ck, name, SIZE, (canvas) => paint(canvas));
 }
 
 async function main() {
   const ck = await CanvasKitInit({});
-  mkdirSync(outDir, { recursive: true });
   const ink = ck.Color(0x12, 0x5a, 0x9d, 1);
   const blue = ck.Color(0x0d, 0x67, 0xbc, 1);
   const grey = ck.Color(0xbd, 0xbd, 0xbd, 1);
@@ -118,7 +85,7 @@ async function main() {
     head.lineTo(60, 44);
     canvas.drawPath(head.detachAndDelete(), strokePaint(ck, ink, 6));
   });
-  console.log(`wrote the viewer icons to ${outDir}`);
+  console.log(`wrote the viewer icons to ${iconsDir}`);
 }
 
 main().catch((e) => {
