@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { AnnotationLayer } from './AnnotationLayer';
+import { AnnotationLayer, WordBoxOverlay } from './AnnotationLayer';
 
 test('markers sit on the page in layout pixels, in list order, and take no taps', () => {
   const words = [
@@ -16,4 +16,15 @@ test('markers sit on the page in layout pixels, in list order, and take no taps'
     { left: -7.5, top: -37.5, width: 75 },
   ]);
   expect(screen.getByText('永')).toHaveStyle({ fontSize: 60, color: '#ffffff' });
+});
+
+const boxes = [{ id: 1, word: '永', location: { left: 0, top: 0, width: 10, height: 10 } }];
+test.each([
+  ['the current page with annotation on', true, true, boxes, 1],
+  ['another page', false, true, boxes, 0],
+  ['annotation off', true, false, boxes, 0],
+  ['boxes not loaded', true, true, null, 0],
+])('%s', (_case, isCurrent, annotationOn, given, count) => {
+  render(<WordBoxOverlay isCurrent={isCurrent} annotationOn={annotationOn} boxes={given} pixelScale={1} />);
+  expect(screen.queryAllByTestId('annotation-marker')).toHaveLength(count);
 });

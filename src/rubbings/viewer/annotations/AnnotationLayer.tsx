@@ -57,3 +57,18 @@ const styles = StyleSheet.create({
   },
   word: { color: '#ffffff', textAlign: 'center', includeFontPadding: false },
 });
+
+export type WordBoxOverlayProps = {
+  /** The page is the one shown. */
+  isCurrent: boolean;
+  annotationOn: boolean;
+  /** The current page's boxes; null while they load or after a failed load. */
+  boxes: readonly WordInfo[] | null;
+  pixelScale: number;
+};
+
+/** A page's markers: only on the page shown, once its boxes are loaded, while annotation is on. */
+export function WordBoxOverlay({ isCurrent, annotationOn, boxes, pixelScale }: WordBoxOverlayProps) {
+  if (!isCurrent || !annotationOn || !boxes) return null;
+  return <AnnotationLayer words={boxes} pixelScale={pixelScale} />;
+}
