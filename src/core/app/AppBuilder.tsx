@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { VipDialogLayer } from '../../account/vip/VipDialogLayer';
 import { LoadingOverlayHost, ToastHost } from '../ui/hosts';
 import { configureLayoutScaling } from '../ui/scale';
 
@@ -12,7 +13,10 @@ export function AppBuilder({ children }: { children: ReactNode }) {
   configureLayoutScaling(window);
   return (
     <ToastHost>
-      <LoadingOverlayHost>{children}</LoadingOverlayHost>
+      <LoadingOverlayHost>
+        {children}
+        <VipDialogLayer />
+      </LoadingOverlayHost>
     </ToastHost>
   );
 }

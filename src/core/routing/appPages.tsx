@@ -7,6 +7,7 @@ import { CharListPage } from '../../rubbings/chars/CharListPage';
 import { charDetailLinking, charListLinking } from '../../rubbings/chars/charRoutes';
 import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
 import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
+import { BeitieDetailPage } from '../../rubbings/viewer/BeitieDetailPage';
 import { HomePage } from '../home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
@@ -19,6 +20,7 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
   '/home': withHomeMiddleware(HomePage),
   '/beitie': BeitiePage,
   '/beitie-topic': BeitieTopicPage,
+  '/beitie-detail': BeitieDetailPage,
   '/beitie-search': BeitieSearchPage,
   '/beitie-result': BeitieResultPage,
   '/char-list': CharListPage,
@@ -27,6 +29,8 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
 };
 
 const linkingOf: Partial<Record<RouteName, object>> = {
+  // Route arguments that a web path carries as numbers.
+  '/beitie-detail': { path: 'beitie-detail', parse: { rubbingId: Number, topicId: Number } },
   '/char-list': charListLinking,
   '/char-detail': charDetailLinking,
 };

@@ -39,6 +39,8 @@ function words(n: number, override: (i: number) => Partial<TabletWord> = () => (
 }
 
 async function openList(rubbingId: unknown, user = guest) {
+  // The page's first subscription loads the user from the server too: let it find the same one.
+  await kit.script({ path: '/api/v1/findUserInfo', code: 200, data: { ...user }, times: 5 });
   const opened = renderRoute(CharListPage, { rubbingId });
   act(() => opened.store.set(userProvider, user));
   return opened;
