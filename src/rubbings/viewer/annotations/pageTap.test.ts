@@ -17,10 +17,7 @@ const value = { position: { x: 0, y: 0 }, scale: 1, rotation: 0, rotationFocusPo
 
 function tap(x: number, overrides: Partial<PageTapContext> = {}) {
   const opened: [number, number][] = [];
-  const vip = jest.fn();
   onPageTapUp({ x, y: 5 }, value, {
-    locked: false,
-    openVipForPage: vip,
     pageBox: { width: 200, height: 100 },
     picture: { width: 200, height: 100 },
     boxes,
@@ -29,7 +26,7 @@ function tap(x: number, overrides: Partial<PageTapContext> = {}) {
     openCharDetail: (chars, index) => opened.push([chars.length, index]),
     ...overrides,
   });
-  return { opened, vip };
+  return opened;
 }
 
 test.each<[string, number, Partial<PageTapContext>, [number, number][]]>([
@@ -42,13 +39,5 @@ test.each<[string, number, Partial<PageTapContext>, [number, number][]]>([
   ['the list still loading', 5, { chars: { status: 'loading' } }, [[0, -1]]],
   ['the list failed', 5, { chars: { status: 'error', error: new Error('x') } as CharListState }, []],
 ])('%s', (_case, x, overrides, expected) => {
-  const { opened, vip } = tap(x, overrides);
-  expect(opened).toEqual(expected);
-  expect(vip).not.toHaveBeenCalled();
-});
-
-test('a locked page opens the VIP page even over a character', () => {
-  const { opened, vip } = tap(5, { locked: true, isVip: true });
-  expect(vip).toHaveBeenCalledTimes(1);
-  expect(opened).toEqual([]);
+  expect(tap(x, overrides)).toEqual(expected);
 });

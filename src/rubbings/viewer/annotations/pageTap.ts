@@ -8,9 +8,6 @@ import { hitTestWordBox, indexOfWord, tapToPicturePoint } from './wordBoxes';
 
 /** What a tap on a page needs to know of the viewer. */
 export type PageTapContext = {
-  /** The page is locked for this user. */
-  locked: boolean;
-  openVipForPage: () => void;
   /** The layout box of the page and the page image's pixel size. */
   pageBox: Size;
   picture: Size;
@@ -21,12 +18,8 @@ export type PageTapContext = {
   openCharDetail: (chars: readonly TabletWord[], index: number) => void;
 };
 
-/** A tap on a page: the VIP page for a locked page, otherwise the detail of the character under it. */
+/** A tap on an unlocked page opens the detail of the character under it. */
 export function onPageTapUp(tap: Offset, value: ZoomControllerValue, context: PageTapContext): void {
-  if (context.locked) {
-    context.openVipForPage();
-    return;
-  }
   if (context.chars.status === 'error') return;
   const point = tapToPicturePoint(tap, value, context.pageBox, context.picture);
   const hit = hitTestWordBox(context.boxes, point);

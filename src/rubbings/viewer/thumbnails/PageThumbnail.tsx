@@ -25,7 +25,7 @@ export type PageThumbnailProps = {
 export function PageThumbnail({ page, index, selected, userIsVip }: PageThumbnailProps) {
   const { width, height } = thumbnailTileSize(page);
   return (
-    <View testID={`page-thumbnail-${index}`} accessibilityState={{ selected }}>
+    <View testID={`page-thumbnail-${index}`} aria-selected={selected}>
       <View style={{ height: s(13) }} />
       <View style={{ width, height, padding: s(2) }}>
         {/* An unselected tile keeps a clear border of the same width, so tiles never shift. */}
