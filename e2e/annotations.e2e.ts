@@ -19,12 +19,12 @@ beforeEach(() => {
 const RUBBING = 2;
 const pageWords = (order: number) => findRubbing(RUBBING)!.pages[order].words.map((w) => w.word);
 
-async function openViewer(viewport: ViewportName) {
+async function openViewer(viewport: ViewportName, rubbingId = RUBBING) {
   const opened = await session.open(viewport, '/');
   const { page } = opened;
   await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
   await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
-  await page.goto(`${session.server.url}/beitie-detail?rubbingId=${RUBBING}`);
+  await page.goto(`${session.server.url}/beitie-detail?rubbingId=${rubbingId}`);
   await page.getByTestId('page-thumbnail-0').waitFor({ timeout: 30_000 });
   return opened;
 }
@@ -89,6 +89,32 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       );
       await page.waitForTimeout(400);
       await screenshot(page, `thumbnails-page-4-${viewport}`);
+      assert.deepEqual(errors, []);
+    });
+
+    test('a non-member sees VIP badges on the locked pages; a far tile is brought into the strip', async () => {
+      // 多宝塔碑: twelve pages, the first three free.
+      const { page, errors } = await openViewer(viewport, 1);
+      await tile(page, 11).waitFor();
+      const badged = [];
+      for (let i = 0; i < 12; i++) {
+        if ((await page.getByTestId(`page-thumbnail-vip-${i}`).count()) > 0) badged.push(i);
+      }
+      assert.deepEqual(badged, [3, 4, 5, 6, 7, 8, 9, 10, 11]);
+
+      await tile(page, 11).tap();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="page-thumbnail-11"]')?.getAttribute('aria-selected') ===
+          'true',
+        undefined,
+        { timeout: 5_000 },
+      );
+      await page.waitForTimeout(500);
+      // The last page sits at the left end of the strip, inside the window.
+      const box = (await tile(page, 11).boundingBox())!;
+      assert.ok(box.x >= 0 && box.x + box.width <= page.viewportSize()!.width, JSON.stringify(box));
+      await screenshot(page, `thumbnails-locked-${viewport}`);
       assert.deepEqual(errors, []);
     });
   });
