@@ -174,7 +174,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
       // Its rubbings open the viewer with the topic the author was found in.
       await second.getByText('多宝塔碑').tap();
-      await page.getByTestId('page-/beitie-detail').waitFor();
+      await page.getByTestId('beitie-detail').waitFor();
       const url = new URL(page.url());
       assert.equal(url.pathname, '/beitie-detail');
       assert.equal(url.searchParams.get('rubbingId'), '1');
@@ -190,12 +190,12 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         button.click();
         button.click();
       });
-      await page.getByTestId('page-/beitie-detail').waitFor();
+      await page.getByTestId('beitie-detail').waitFor();
       await until(() => tileTaps() === 2, 'both presses to count');
       await page.waitForTimeout(500);
-      assert.equal(await page.getByTestId('page-/beitie-detail').count(), 1);
-      await page.getByText('返回', { exact: true }).tap();
-      await page.getByTestId('page-/beitie-detail').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('beitie-detail').count(), 1);
+      await page.getByTestId('beitie-detail').getByTestId('app-back-button').tap();
+      await page.getByTestId('beitie-detail').waitFor({ state: 'detached' });
       assert.equal(new URL(page.url()).pathname, '/');
       await page.getByTestId('topic-section-102').waitFor();
       assert.deepEqual(errors, []);

@@ -233,6 +233,24 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await screenshot(page, `viewer-locked-${viewport}`);
       assert.ok(!pictureLog().includes('/pictures/page/104.jpg'));
       assert.ok(!pictureLog().includes('/pictures/page/104.webp'));
+
+      // A tap anywhere on it opens the VIP page for this page: a route on a phone, a dialog on a tablet.
+      const a = await area(page);
+      await touch(cdp, 'touchStart', [[a.x + 40, a.y + 40]]);
+      await touch(cdp, 'touchEnd', []);
+      const rights = [{ rightId: 3, materialId: 104 }];
+      if (viewport === 'phone') {
+        await page.waitForURL((url) => url.pathname === '/vip');
+        assert.deepEqual(JSON.parse(new URL(page.url()).searchParams.get('rights')!), rights);
+      } else {
+        const box = page.getByTestId('vip-dialog-box');
+        await box.getByText('/vip', { exact: true }).waitFor();
+        await page.waitForTimeout(400);
+        const b = await box.boundingBox();
+        assert.deepEqual([b?.width, b?.height], [560, 688]);
+        assert.equal(new URL(page.url()).pathname, '/beitie-detail');
+        await screenshot(page, 'viewer-vip-dialog-tablet');
+      }
       assert.deepEqual(errors, []);
     });
 

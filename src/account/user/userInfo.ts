@@ -27,3 +27,18 @@ export function readUserInfo(value: unknown, where = 'UserInfo'): UserInfo {
     subTitle: r.or('subTitle', 'text', ''),
   };
 }
+
+/** The record with its nine keys, in this order. */
+export function userInfoToJson(user: UserInfo): Record<keyof UserInfo, string | number | boolean> {
+  return {
+    userId: user.userId,
+    phone: user.phone,
+    bindStatus: user.bindStatus,
+    isVip: user.isVip,
+    memberCardId: user.memberCardId,
+    expire: user.expire,
+    userType: user.userType,
+    title: user.title,
+    subTitle: user.subTitle,
+  };
+}

@@ -7,4 +7,10 @@ export enum VipRight {
   mine = 5,
 }
 
+/** "VipRight." and the member's name. */
+export function vipRightText(right: VipRight): string {
+  return `VipRight.${VipRight[right]}`;
+}
+
+/** Where the VIP page was opened from; a caller sets one of the two, and right wins. */
 export type VipPageArgs = { right?: VipRight; rights?: { rightId: number; materialId: number }[] };

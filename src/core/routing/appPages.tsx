@@ -8,6 +8,8 @@ import { charDetailLinking, charListLinking } from '../../rubbings/chars/charRou
 import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
 import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
 import { BeitieDetailPage } from '../../rubbings/viewer/BeitieDetailPage';
+import { BeitiePreviewPage } from '../../rubbings/viewer/preview/BeitiePreviewPage';
+import { beitiePreviewLinking } from '../../rubbings/viewer/preview/previewRoute';
 import { HomePage } from '../home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
@@ -21,6 +23,7 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
   '/beitie': BeitiePage,
   '/beitie-topic': BeitieTopicPage,
   '/beitie-detail': BeitieDetailPage,
+  '/beitie-preview': BeitiePreviewPage,
   '/beitie-search': BeitieSearchPage,
   '/beitie-result': BeitieResultPage,
   '/char-list': CharListPage,
@@ -28,11 +31,31 @@ const pages: Partial<Record<RouteName, ComponentType>> = {
   '/welcome': WelcomePage,
 };
 
-const linkingOf: Partial<Record<RouteName, object>> = {
-  // Route arguments that a web path carries as numbers.
+type PathParams = {
+  parse?: Record<string, (value: string) => unknown>;
+  stringify?: Record<string, (value: unknown) => string>;
+};
+
+/** A text of a web path that is not JSON reads as nothing; the page checks what it gets. */
+function parseJson(value: string): unknown {
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Route arguments in a web path: numbers, the VIP page's rights list as JSON, and lists left out. */
+const linkingOf: Partial<Record<RouteName, PathParams & { path: string }>> = {
   '/beitie-detail': { path: 'beitie-detail', parse: { rubbingId: Number, topicId: Number } },
+  '/beitie-preview': beitiePreviewLinking,
   '/char-list': charListLinking,
   '/char-detail': charDetailLinking,
+  '/vip': {
+    path: 'vip',
+    parse: { right: Number, rights: parseJson },
+    stringify: { rights: (v) => JSON.stringify(v) },
+  },
 };
 
 /** The route table, in order; a route without its screen yet shows a placeholder. */

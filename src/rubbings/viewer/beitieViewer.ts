@@ -74,7 +74,8 @@ export function menuItemIcon(item: ViewerMenuItem): ImageSourcePropType | undefi
   return item.icons.normal;
 }
 
-let viewersShown = 0;
+/** The viewers open on each tracking context. */
+const viewersShown = new WeakMap<TrackingContext, number>();
 
 /**
  * The viewer screen's own state and actions: the route argument, the scroll bookkeeping, the
@@ -93,7 +94,7 @@ export class BeitieViewer {
     private readonly tracking: TrackingContext,
     private readonly deps: ViewerScreenDeps,
   ) {
-    viewersShown++;
+    viewersShown.set(tracking, (viewersShown.get(tracking) ?? 0) + 1);
   }
 
   get rubbingId(): number {
@@ -229,7 +230,8 @@ export class BeitieViewer {
     if (this.released) return;
     this.released = true;
     this.galleryController.dispose();
-    viewersShown--;
-    if (viewersShown === 0) this.tracking.args = null;
+    const left = (viewersShown.get(this.tracking) ?? 1) - 1;
+    viewersShown.set(this.tracking, left);
+    if (left === 0) this.tracking.args = null;
   }
 }

@@ -1,0 +1,217 @@
+// npm run bench:viewer [-- --rebuild]
+// The zoom benchmark's method on the rubbing viewer: the web build against the sample server,
+// a phone viewport, a rubbing of the sample catalogue opened by its path; swipes, pinches, pans
+// and double taps with CDP touch events; frame intervals seen by requestAnimationFrame (median,
+// 95th percentile) and the JS heap, with the CPU as is and slowed down 4 times.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { findChromium, viewports } from '../e2e/harness';
+import { startSampleServer } from '../server/src/server';
+
+const root = path.resolve(__dirname, '..');
+const RUBBING = 2;
+const TARGET_P95_MS = 20;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+async function touch(cdp: CDPSession, type: TouchType, points: [number, number][]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map(([x, y], i) => ({ x, y, id: i + 1 })),
+  });
+}
+
+async function drag(cdp: CDPSession, x0: number, y0: number, x1: number, y1: number, steps = 20) {
+  await touch(cdp, 'touchStart', [[x0, y0]]);
+  for (let k = 1; k <= steps; k++) {
+    await touch(cdp, 'touchMove', [[x0 + ((x1 - x0) * k) / steps, y0 + ((y1 - y0) * k) / steps]]);
+    await sleep(16);
+  }
+  await touch(cdp, 'touchEnd', []);
+}
+
+async function pinch(cdp: CDPSession, cx: number, cy: number, from: number, to: number, steps = 30) {
+  const pts = (d: number): [number, number][] => [
+    [cx - d / 2, cy],
+    [cx + d / 2, cy],
+  ];
+  await touch(cdp, 'touchStart', pts(from));
+  for (let k = 1; k <= steps; k++) {
+    await touch(cdp, 'touchMove', pts(from + ((to - from) * k) / steps));
+    await sleep(16);
+  }
+  await touch(cdp, 'touchEnd', []);
+}
+
+async function doubleTap(cdp: CDPSession, x: number, y: number) {
+  for (let k = 0; k < 2; k++) {
+    await touch(cdp, 'touchStart', [[x, y]]);
+    await sleep(30);
+    await touch(cdp, 'touchEnd', []);
+    await sleep(60);
+  }
+}
+
+// Page scripts as text: the TypeScript runner would add helpers the page does not have.
+const START_FRAMES = `(() => {
+  const w = globalThis;
+  const gen = (w.benchGen = (w.benchGen || 0) + 1);
+  w.benchFrames = [];
+  let last = 0;
+  const frame = (t) => {
+    if (w.benchGen !== gen) return;
+    if (last) w.benchFrames.push(t - last);
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+const STOP_FRAMES = `(() => {
+  const w = globalThis;
+  w.benchGen += 1;
+  return w.benchFrames;
+})()`;
+
+// The page in view (nearest centre), its width and the zoom label.
+const VIEW = `(() => {
+  const box = document.querySelector('[data-testid="viewer-page-area"]').getBoundingClientRect();
+  const centre = box.x + box.width / 2;
+  let page = -1, width = 0, off = Infinity;
+  for (const node of document.querySelectorAll('[data-testid^="viewer-page-"]')) {
+    const id = node.getAttribute('data-testid').slice('viewer-page-'.length);
+    if (!/^\\d+$/.test(id)) continue;
+    const r = node.getBoundingClientRect();
+    const d = Math.abs(r.x + r.width / 2 - centre);
+    if (d < off) { off = d; page = Number(id); width = r.width; }
+  }
+  const label = document.querySelector('[data-testid="zoom-label"]');
+  return { page, width, label: label ? label.textContent : '' };
+})()`;
+
+function stats(a: number[]) {
+  const s = [...a].sort((x, y) => x - y);
+  const q = (f: number) => s[Math.min(s.length - 1, Math.floor(f * s.length))] ?? NaN;
+  return { frames: s.length, median: q(0.5), p95: q(0.95), max: s[s.length - 1] ?? NaN };
+}
+
+function fmt(st: ReturnType<typeof stats>): string {
+  return (
+    `frames ${String(st.frames).padStart(4)}  median ${st.median.toFixed(1)} ms` +
+    `  p95 ${st.p95.toFixed(1)} ms  max ${st.max.toFixed(1)} ms`
+  );
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  const h = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return h.usedSize / 2 ** 20;
+}
+
+async function openViewer(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
+  await page.goto(`${origin}/beitie-detail?rubbingId=${RUBBING}`);
+  await page.getByTestId('viewer-page-0').waitFor({ timeout: 30_000 });
+}
+
+async function pass(browser: Browser, origin: string, cpuRate: number, pictures: () => string[]) {
+  const context = await browser.newContext({ ...viewports.phone });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openViewer(page, origin);
+  await sleep(1000);
+  const box = (await page.getByTestId('viewer-page-area').boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBefore = await heapMb(cdp);
+
+  const phases: [string, () => Promise<void>][] = [
+    ['swipe to page 1', () => drag(cdp, 80, y, 320, y)],
+    ['swipe to page 2', () => drag(cdp, 80, y, 320, y)],
+    ['pinch out', () => pinch(cdp, cx, y, 60, 300)],
+    ['pan the zoomed page', () => drag(cdp, 300, y, 120, y - 60)],
+    ['pinch in below the minimum', () => pinch(cdp, cx, y, 300, 40)],
+    ['double tap: back to initial', () => doubleTap(cdp, cx, y)],
+    ['double tap: covering', () => doubleTap(cdp, cx, y)],
+    ['pan the covering page', () => drag(cdp, 300, y + 100, 100, y - 100)],
+    ['double tap after the pan', () => doubleTap(cdp, cx, y)],
+    ['swipe to page 3', () => drag(cdp, 80, y, 320, y)],
+    ['swipe to page 4', () => drag(cdp, 80, y, 320, y)],
+    ['swipe to page 5', () => drag(cdp, 80, y, 320, y)],
+    ['swipe back to page 4', () => drag(cdp, 320, y, 80, y)],
+  ];
+  const all: number[] = [];
+  const rows: string[] = [];
+  let heapPeak = heapBefore;
+  for (const [name, act] of phases) {
+    await page.evaluate(START_FRAMES);
+    await act();
+    await sleep(700);
+    const frames = (await page.evaluate(STOP_FRAMES)) as number[];
+    all.push(...frames);
+    const view = (await page.evaluate(VIEW)) as { page: number; width: number; label: string };
+    heapPeak = Math.max(heapPeak, await heapMb(cdp));
+    rows.push(
+      `  ${name.padEnd(28)} ${fmt(stats(frames))}   page ${view.page}, ${view.width.toFixed(0)} px wide` +
+        (view.label ? `, label ${view.label}` : ''),
+    );
+  }
+  const heapAfter = await heapMb(cdp);
+  await context.close();
+  return { rows, total: stats(all), heapBefore, heapPeak, heapAfter, errors, pictures: pictures() };
+}
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--rebuild') || !existsSync(path.join(root, 'dist', 'index.html'))) {
+    const built = spawnSync('node', ['scripts/build-web.js'], { cwd: root, stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('the web build failed');
+  }
+  const server = await startSampleServer({ webRoot: path.join(root, 'dist') });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const pictures = () => {
+    const seen = server.controls.log.filter((e) => e.path.startsWith('/pictures/page/')).map((e) => e.path);
+    server.controls.reset();
+    return seen;
+  };
+  try {
+    console.log(
+      `\nViewer benchmark: rubbing ${RUBBING} of the sample catalogue (pages of 1040 x 1280 px),` +
+        ' phone viewport 390 x 844 at 2x, frame intervals from requestAnimationFrame',
+    );
+    for (const rate of [1, 4]) {
+      pictures();
+      const r = await pass(browser, server.url, rate, pictures);
+      console.log(`\nCPU ${rate === 1 ? 'as is' : `slowed down ${rate}x`}:`);
+      for (const row of r.rows) console.log(row);
+      const met = r.total.p95 <= TARGET_P95_MS ? 'met' : 'MISSED';
+      console.log(`  ${'all'.padEnd(28)} ${fmt(r.total)}   (target p95 <= ${TARGET_P95_MS} ms: ${met})`);
+      console.log(
+        `  JS heap used: ${r.heapBefore.toFixed(1)} MB before, ${r.heapPeak.toFixed(1)} MB at most,` +
+          ` ${r.heapAfter.toFixed(1)} MB after`,
+      );
+      console.log(`  page pictures requested: ${r.pictures.join(' ')}`);
+      if (r.errors.length > 0) console.log(`  page errors:\n    ${r.errors.join('\n    ')}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

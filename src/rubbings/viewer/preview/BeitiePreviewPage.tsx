@@ -1,0 +1,202 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useSharedValue } from 'react-native-reanimated';
+import { countRubbingsMenuDayLog } from '../../../core/api/endpoints';
+import { goBack } from '../../../core/routing/navigation';
+import type { RouteParams } from '../../../core/routing/routes';
+import { MenuEvent } from '../../../core/track/events';
+import { AppText } from '../../../core/ui/AppText';
+import { FadeSwitcher } from '../../../core/ui/FadeSwitcher';
+import { beitieCacheManager, fetchImageBytes } from '../../../core/ui/images/caches';
+import { clearImageCache, decodeUiImage } from '../../../core/ui/images/decode';
+import type { ImageFileCache } from '../../../core/ui/images/imageFileCache';
+import { NetImage } from '../../../core/ui/images/NetImage';
+import { s, sp } from '../../../core/ui/scale';
+import { addPostFrameTask } from '../../../core/ui/timing';
+import { AssetIcon, LoadingSpinner, TapArea } from '../../../core/ui/widgets';
+import { screenMode } from '../../../platform/screenMode';
+import { PreviewMenuState } from './PreviewMenuState';
+import { previewIcons } from './previewIcons';
+import {
+  IDENTITY,
+  layoutPreview,
+  marginAfterGesture,
+  NO_INSETS,
+  previewBoundaryMargin,
+  type Insets,
+  type PreviewLayout,
+  type ViewTransform,
+} from './previewLayout';
+import { PreviewZoomView } from './PreviewZoomView';
+
+const BACKGROUND = '#333333';
+const BUTTON = 'rgba(38, 50, 64, 0.7)';
+
+/** The pixel size of the picture at url, read through cache; null when it cannot be had. */
+async function measurePicture(url: string, cache: ImageFileCache): Promise<{ w: number; h: number } | null> {
+  const bytes = await fetchImageBytes(url, cache);
+  if (!bytes) return null;
+  try {
+    const { width, height } = await decodeUiImage(bytes);
+    return width > 0 && height > 0 ? { w: width, h: height } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The copy model: one page picture full screen, the screen kept on, pan and pinch within margins
+ * that always leave a band of it on screen, "退出" and the lock on the screen edges.
+ */
+export function BeitiePreviewPage({ cache = beitieCacheManager }: { cache?: ImageFileCache }) {
+  const route = useRoute<RouteProp<RouteParams, '/beitie-preview'>>();
+  const url = route.params?.imageUrl;
+  const [shown, setShown] = useState<{ url: string; layout: PreviewLayout } | null>(null);
+  const [margin, setMargin] = useState<Insets>(NO_INSETS);
+  const transform = useSharedValue<ViewTransform>(IDENTITY);
+  const [shownMenu, setShownMenu] = useState({ menuVisible: false, locked: false });
+  // Reports stop when the screen goes (dispose), so the updates never reach an unmounted screen.
+  const [menu] = useState(
+    () =>
+      new PreviewMenuState(
+        () => setShownMenu({ menuVisible: menu.menuVisible, locked: menu.locked }),
+        () => void countRubbingsMenuDayLog(MenuEvent.lockScreen),
+      ),
+  );
+
+  useEffect(() => {
+    const mode = screenMode();
+    mode.showSystemBars('navigationOnly');
+    mode.setKeepScreenOn(true);
+    let open = true;
+    addPostFrameTask(() => {
+      // An absent address is the opener's mistake: the spinner stays.
+      if (!url) return;
+      void measurePicture(url, cache).then((size) => {
+        if (!open || !size) return;
+        const { width, height } = Dimensions.get('window');
+        const layout = layoutPreview(size.w, size.h, width, height);
+        setShown({ url, layout });
+        setMargin(previewBoundaryMargin(1, layout));
+      });
+    });
+    return () => {
+      open = false;
+      mode.showSystemBars('both');
+      mode.setKeepScreenOn(false);
+      transform.set(IDENTITY);
+      menu.dispose();
+      clearImageCache();
+    };
+  }, [url, cache, transform, menu]);
+
+  const layout = shown?.layout ?? null;
+  const onPreviewInteractionEnd = useCallback(
+    (pointerCount: number, scale: number) =>
+      setMargin((current) => marginAfterGesture(current, pointerCount, scale, layout)),
+    [layout],
+  );
+  const togglePreviewMenu = useCallback(() => menu.togglePreviewMenu(), [menu]);
+
+  if (!shown || !layout) {
+    return (
+      <View style={[styles.screen, styles.centre]} testID="preview-loading">
+        <LoadingSpinner colour="#FFFFFF" />
+      </View>
+    );
+  }
+  const { fitted, imageLeft, imageTop } = layout;
+  return (
+    <View style={styles.screen}>
+      <PreviewZoomView
+        layout={layout}
+        transform={transform}
+        margin={margin}
+        enabled={!shownMenu.locked}
+        onTap={togglePreviewMenu}
+        onInteractionEnd={onPreviewInteractionEnd}
+      >
+        <View
+          testID="preview-image"
+          style={{
+            position: 'absolute',
+            left: imageLeft,
+            top: imageTop,
+            width: fitted.width,
+            height: fitted.height,
+          }}
+        >
+          <NetImage
+            url={shown.url}
+            cache={cache}
+            fit="fill"
+            width={fitted.width}
+            height={fitted.height}
+            placeholder={() => (
+              <View style={[StyleSheet.absoluteFill, styles.centre]}>
+                <LoadingSpinner colour="#FFFFFF" />
+              </View>
+            )}
+          />
+        </View>
+      </PreviewZoomView>
+      <View style={[styles.edge, styles.left]} pointerEvents="box-none">
+        <FadeSwitcher
+          child={
+            shownMenu.menuVisible ? (
+              <EdgeButton key="exit" side="left" icon={previewIcons.back} label="退出" onTap={goBack} />
+            ) : null
+          }
+        />
+      </View>
+      <View style={[styles.edge, styles.right]} pointerEvents="box-none">
+        <FadeSwitcher
+          child={
+            shownMenu.menuVisible ? (
+              <EdgeButton
+                key="lock"
+                side="right"
+                icon={shownMenu.locked ? previewIcons.lock : previewIcons.unlock}
+                label={shownMenu.locked ? '已固定' : '固定'}
+                onTap={() => menu.restartMenuTimer()}
+              />
+            ) : null
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A 62 × 50 tab on a screen edge, its corners rounded on the side facing the screen. */
+function EdgeButton({
+  side,
+  icon,
+  label,
+  onTap,
+}: {
+  side: 'left' | 'right';
+  icon: React.ComponentProps<typeof AssetIcon>['asset'];
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <TapArea onTap={onTap} style={[styles.button, side === 'left' ? styles.roundRight : styles.roundLeft]}>
+      <AssetIcon asset={icon} width={s(27)} height={s(27)} />
+      <AppText style={[styles.label, { fontSize: sp(10), lineHeight: sp(10) * 1.5 }]}>{label}</AppText>
+    </TapArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND, overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  edge: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  left: { left: 0, alignItems: 'flex-start' },
+  right: { right: 0, alignItems: 'flex-end' },
+  button: { width: 62, height: 50, backgroundColor: BUTTON, alignItems: 'center', justifyContent: 'center' },
+  roundRight: { borderTopRightRadius: 25, borderBottomRightRadius: 25 },
+  roundLeft: { borderTopLeftRadius: 25, borderBottomLeftRadius: 25 },
+  label: { color: '#FFFFFF' },
+});
