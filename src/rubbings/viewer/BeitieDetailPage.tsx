@@ -58,7 +58,7 @@ export function BeitieDetailScreen({
   });
   useEffect(() => {
     const release = viewer.state.start();
-    const releaseChars = watchCharList(store, viewer.rubbingId);
+    const releaseChars = viewer.args ? watchCharList(store, viewer.rubbingId) : () => undefined;
     let shown = true;
     addPostFrameTask(() => {
       if (shown) viewer.loadTabletDetail();
