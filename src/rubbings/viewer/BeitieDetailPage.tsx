@@ -7,7 +7,6 @@ import { navigationServiceProvider } from '../../core/routing/navigationService'
 import { trackingContextProvider } from '../../core/track/tracking';
 import { bottomInset } from '../../core/ui/insets';
 import { PageSwipePhysics } from '../../core/ui/pageSwipePhysics';
-import { s } from '../../core/ui/scale';
 import { addPostFrameTask } from '../../core/ui/timing';
 import { TitleBar } from '../../core/ui/widgets';
 import type { TabletDetailItem } from '../models/tabletDetail';
@@ -19,10 +18,11 @@ import { ViewerPageView } from './ViewerPageView';
 import { ViewerState, appViewerDeps, type ViewerDeps } from './viewerState';
 import { ZoomLabel } from './ZoomLabel';
 import type { Size } from './zoom/zoomMath';
+import { charTapHandler, watchCharList } from './annotations/charTaps';
+import { PageWordBoxes } from './annotations/PageWordBoxes';
+import { ViewerThumbnailStrip } from './thumbnails/ViewerThumbnailStrip';
 
 const GALLERY_GREY = '#EEEEEE';
-/** The band of the page thumbnails below the menu. */
-const STRIP_HEIGHT = 158;
 
 export type BeitieDetailScreenProps = {
   params: unknown;
@@ -47,17 +47,18 @@ export function BeitieDetailScreen({
 }: BeitieDetailScreenProps) {
   const store = useStore();
   const navigation = useAtomValue(navigationServiceProvider);
-  const [viewer] = useState(
-    () =>
-      new BeitieViewer(
-        readDetailArgs(params),
-        new ViewerState(store, viewerDeps),
-        store.get(trackingContextProvider),
-        { ...appViewerScreenDeps(navigation), ...screenDeps },
-      ),
-  );
+  const [viewer] = useState(() => {
+    const args = readDetailArgs(params);
+    const state = new ViewerState(store, viewerDeps);
+    return new BeitieViewer(args, state, store.get(trackingContextProvider), {
+      ...appViewerScreenDeps(navigation),
+      onPageTap: charTapHandler(store, state, args?.rubbingId ?? 0, navigation),
+      ...screenDeps,
+    });
+  });
   useEffect(() => {
     const release = viewer.state.start();
+    const releaseChars = viewer.args ? watchCharList(store, viewer.rubbingId) : () => undefined;
     let shown = true;
     addPostFrameTask(() => {
       if (shown) viewer.loadTabletDetail();
@@ -65,9 +66,10 @@ export function BeitieDetailScreen({
     return () => {
       shown = false;
       release();
+      releaseChars();
       viewer.release();
     };
-  }, [viewer]);
+  }, [viewer, store]);
   useStripRecentring(viewer);
 
   const state = viewer.state;
@@ -79,7 +81,7 @@ export function BeitieDetailScreen({
       <TitleBar title={title} />
       <PageArea viewer={viewer} pages={pages} />
       <ViewerMenu items={viewer.buildViewerMenu(hasWords, currentPage, annotationOn)} />
-      <View style={{ height: s(STRIP_HEIGHT) }} testID="viewer-strip-band" />
+      <ViewerThumbnailStrip viewer={viewer} />
       <View style={{ height: bottomInset() }} />
     </View>
   );
@@ -129,6 +131,7 @@ function PageArea({ viewer, pages }: { viewer: BeitieViewer; pages: readonly Tab
             index={index}
             locked={locked}
             scaleStateController={scaleStateController}
+            overlay={<PageWordBoxes state={state} index={index} pixelScale={1 / options.contentScale} />}
           />
         ),
         childSize: options.childSize,
@@ -137,7 +140,11 @@ function PageArea({ viewer, pages }: { viewer: BeitieViewer; pages: readonly Tab
         initialScale: options.initialScale,
         controller: zoom.controllers[index],
         scaleStateController,
-        onTapUp: (details, value) => viewer.onPageTapUp(index, details, value),
+        onTapUp: (details, value) =>
+          viewer.onPageTapUp(index, details, value, {
+            pageBox: area ?? { width: 0, height: 0 },
+            picture: options.childSize,
+          }),
       };
     },
     [pages, area, state, zoom, viewer, isVip],

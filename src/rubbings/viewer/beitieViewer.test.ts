@@ -70,6 +70,7 @@ async function setup(
 
 const tap = { x: 10, y: 10, absoluteX: 10, absoluteY: 100 };
 const zoomValue = { position: { x: 0, y: 0 }, scale: 0.4, rotation: 0, rotationFocusPoint: null };
+const frame = { pageBox: { width: 400, height: 600 }, picture: { width: 1000, height: 1500 } };
 
 test.each([
   [
@@ -190,11 +191,11 @@ test.each`
 const LOCKED_RIGHTS = 'openVipPage {"rights":[{"rightId":3,"materialId":502}]}';
 
 test.each`
-  action                 | run                                                      | calls
-  ${'注解'}              | ${(v: BeitieViewer) => v.onAnnotationTapped()}           | ${[LOCKED_RIGHTS, 'BeitieEvent.toVipPage']}
-  ${'临帖'}              | ${(v: BeitieViewer) => v.onCopyModelTapped()}            | ${[LOCKED_RIGHTS, 'BeitieEvent.toVipPage']}
-  ${'a tap on the page'} | ${(v: BeitieViewer) => v.onPageTapUp(1, tap, zoomValue)} | ${[LOCKED_RIGHTS, 'BeitieEvent.toVipPage']}
-  ${'保存'}              | ${(v: BeitieViewer) => v.onDownloadTapped()}             | ${['MenuEvent.download', `openVipPage {"right":${VipRight.beitieSave}}`, 'BeitieEvent.toVipPage']}
+  action                 | run                                                             | calls
+  ${'注解'}              | ${(v: BeitieViewer) => v.onAnnotationTapped()}                  | ${[LOCKED_RIGHTS, 'BeitieEvent.toVipPage']}
+  ${'临帖'}              | ${(v: BeitieViewer) => v.onCopyModelTapped()}                   | ${[LOCKED_RIGHTS, 'BeitieEvent.toVipPage']}
+  ${'a tap on the page'} | ${(v: BeitieViewer) => v.onPageTapUp(1, tap, zoomValue, frame)} | ${[LOCKED_RIGHTS, 'BeitieEvent.toVipPage']}
+  ${'保存'}              | ${(v: BeitieViewer) => v.onDownloadTapped()}                    | ${['MenuEvent.download', `openVipPage {"right":${VipRight.beitieSave}}`, 'BeitieEvent.toVipPage']}
 `('on a locked page $action opens the VIP page and nothing else', async ({ run, calls: expected }) => {
   const { viewer, state, store, showPage, calls, done } = await setup();
   showPage(1);
@@ -225,7 +226,7 @@ test('on an unlocked page the actions run, each counted', async () => {
 
   calls.length = 0;
   viewer.onDownloadTapped();
-  viewer.onPageTapUp(0, tap, zoomValue);
+  viewer.onPageTapUp(0, tap, zoomValue, frame);
   viewer.buildViewerMenu(true, state.currentPage, false)[3].onTap!();
   expect(calls).toEqual(['MenuEvent.download', 'savePage full-501', 'pageTap 0', 'openCharList 9']);
   done();
@@ -237,7 +238,7 @@ test('the lock is tested at the moment of the action: a member gets the page its
   store.set(userProvider, readUserInfo({ isVip: true }));
   calls.length = 0;
   viewer.onCopyModelTapped();
-  viewer.onPageTapUp(1, tap, zoomValue);
+  viewer.onPageTapUp(1, tap, zoomValue, frame);
   expect(calls).toEqual(['openCopyModel full-502', 'BeitieEvent.copyWork', 'pageTap 1']);
   done();
 });

@@ -14,6 +14,7 @@ import { viewerIcons } from './viewerIcons';
 import type { ViewerState } from './viewerState';
 import type { ZoomControllerValue } from './zoom/ZoomController';
 import type { ZoomTapDetails } from './zoom/ZoomView';
+import type { PageFrame } from './annotations/charTaps';
 
 /** A tap on an unlocked page: where the character taps of the annotation boxes attach. */
 export type PageTapHandler = (
@@ -21,6 +22,7 @@ export type PageTapHandler = (
   page: TabletDetailItem,
   details: ZoomTapDetails,
   value: ZoomControllerValue,
+  frame: PageFrame,
 ) => void;
 
 export type ViewerScreenDeps = {
@@ -203,14 +205,14 @@ export class BeitieViewer {
   };
 
   /** A tap on a page: a locked one opens the VIP page, wherever the tap lands. */
-  onPageTapUp(index: number, details: ZoomTapDetails, value: ZoomControllerValue): void {
+  onPageTapUp(index: number, details: ZoomTapDetails, value: ZoomControllerValue, frame: PageFrame): void {
     const page = this.state.pages?.[index];
     if (!page) return;
     if (this.state.isPageLocked(page)) {
       this.openVipForPage();
       return;
     }
-    this.deps.onPageTap?.(index, page, details, value);
+    this.deps.onPageTap?.(index, page, details, value, frame);
   }
 
   openVipForPage(args?: VipPageArgs): void {

@@ -1,0 +1,95 @@
+import React from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppText } from '../../../core/ui/AppText';
+import { argb } from '../../../core/ui/colour';
+import { NetImage } from '../../../core/ui/images/NetImage';
+import { KeyedScrollList, type KeyedScrollController } from '../../../core/ui/KeyedScrollList';
+import { s } from '../../../core/ui/scale';
+import { textStyleOf } from '../../../core/ui/textStyle';
+import type { TabletDetailItem } from '../../models/tabletDetail';
+import { STRIP_HEIGHT, STRIP_INSET, thumbnailTileSize } from './thumbnailLayout';
+
+const vipBadge = require('../../../../assets/icons/beitie_vip.png') as ImageSourcePropType;
+
+const SELECTED_BORDER = argb(0xff125a9d);
+const LOADING_GREY = argb(0xffeeeeee);
+
+export type PageThumbnailProps = {
+  page: TabletDetailItem;
+  index: number;
+  selected: boolean;
+  userIsVip: boolean;
+};
+
+/** One page of the strip: its picture, a VIP badge where it is locked, and its number. */
+export function PageThumbnail({ page, index, selected, userIsVip }: PageThumbnailProps) {
+  const { width, height } = thumbnailTileSize(page);
+  return (
+    <View testID={`page-thumbnail-${index}`} aria-selected={selected}>
+      <View style={{ height: s(13) }} />
+      <View style={{ width, height, padding: s(2) }}>
+        {/* An unselected tile keeps a clear border of the same width, so tiles never shift. */}
+        <View
+          testID={`page-thumbnail-border-${index}`}
+          style={[styles.border, { borderColor: selected ? SELECTED_BORDER : 'transparent' }]}
+        >
+          <NetImage
+            url={page.smallWebpUrl || page.smallUrl || ''}
+            fit="cover"
+            maxRetries={3}
+            retryDelayMs={3000}
+            placeholder={() => <View style={styles.loading} />}
+            style={styles.picture}
+          />
+        </View>
+        {page.isVip && !userIsVip ? (
+          <Image testID={`page-thumbnail-vip-${index}`} source={vipBadge} style={styles.badge} />
+        ) : null}
+      </View>
+      <AppText
+        style={[textStyleOf(0xff999999, 10, { height: 1.5 }), styles.number]}
+      >{`${index + 1}`}</AppText>
+    </View>
+  );
+}
+
+export type ThumbnailStripProps = {
+  pages: readonly TabletDetailItem[];
+  currentIndex: number;
+  userIsVip: boolean;
+  controller: KeyedScrollController;
+  onTap: (index: number) => void;
+};
+
+/** Every page as a tile, right to left like the pages, the current one marked. */
+export function ThumbnailStrip({ pages, currentIndex, userIsVip, controller, onTap }: ThumbnailStripProps) {
+  return (
+    <View style={{ height: s(STRIP_HEIGHT) }} testID="thumbnail-strip">
+      {pages.length === 0 ? null : (
+        <KeyedScrollList
+          items={pages}
+          rightToLeft
+          padding={s(STRIP_INSET)}
+          controller={controller}
+          onTap={(_page, index) => onTap(index)}
+          itemBuilder={(page, index) => (
+            <PageThumbnail
+              page={page}
+              index={index}
+              selected={index === currentIndex}
+              userIsVip={userIsVip}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  border: { flex: 1, borderWidth: s(2), borderRadius: s(4), overflow: 'hidden' },
+  picture: { flex: 1, borderRadius: s(3), overflow: 'hidden' },
+  loading: { flex: 1, backgroundColor: LOADING_GREY },
+  badge: { position: 'absolute', top: s(4), right: s(4), width: s(22), height: s(22) },
+  number: { textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+import React from 'react';
+import { useAtomValue } from 'jotai';
+import { isVipProvider } from '../../../account/user/userProvider';
+import type { BeitieViewer } from '../beitieViewer';
+import { onThumbnailTapped } from './onThumbnailTapped';
+import { ThumbnailStrip } from './PageThumbnail';
+
+/** The viewer's band of page thumbnails. */
+export function ViewerThumbnailStrip({ viewer }: { viewer: BeitieViewer }) {
+  const state = viewer.state;
+  const { pages } = useAtomValue(state.tabletPagesProvider);
+  const current = useAtomValue(state.currentPageIndexProvider);
+  const isVip = useAtomValue(isVipProvider);
+  return (
+    <ThumbnailStrip
+      pages={pages ?? []}
+      currentIndex={current}
+      userIsVip={isVip}
+      controller={viewer.stripController}
+      onTap={(index) => onThumbnailTapped(index, viewer.galleryController)}
+    />
+  );
+}
