@@ -8,6 +8,8 @@ module.exports = {
   testEnvironment: './jest.env.js',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['@shopify/react-native-skia/jestSetup.js', './jest.setup.ts'],
+  // Tests talk to a real server on 127.0.0.1 that draws its pictures on demand; give them room on a busy machine.
+  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/e2e/', '/.expo/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-android/'],
   transformIgnorePatterns: [

@@ -48,7 +48,9 @@ async function openList(rubbingId: unknown, user = guest) {
 
 const requests = async (path: string) => (await kit.requests()).filter((r) => r.path === path);
 
-test('rubbing 4 has exactly 120 characters: all shown, no counter, no tip, nothing counted', async () => {
+// Picture addresses point nowhere, so that no test waits for the sample server to draw 120 pictures.
+test('exactly 120 characters: all shown, no counter, no tip, nothing counted', async () => {
+  await kit.script({ path: WORDS, code: 200, data: words(120) });
   await openList(4);
   await screen.findByTestId('char-cell-0');
   expect(screen.queryByTestId('char-list-counter')).toBeNull();
@@ -129,6 +131,7 @@ test.each([
 
 test('a failed load is asked again when the list is opened next; a loaded one is not', async () => {
   await kit.script({ path: WORDS, code: -5, msg: '碑帖不存在' });
+  await kit.script({ path: WORDS, code: 200, data: words(144) });
   const first = await openList(1);
   await screen.findByText('加载失败');
   first.unmount();
