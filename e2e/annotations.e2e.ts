@@ -20,11 +20,8 @@ const RUBBING = 2;
 const pageWords = (order: number) => findRubbing(RUBBING)!.pages[order].words.map((w) => w.word);
 
 async function openViewer(viewport: ViewportName, rubbingId = RUBBING) {
-  const opened = await session.open(viewport, '/');
+  const opened = await session.openAfterConsent(viewport, `/beitie-detail?rubbingId=${rubbingId}`);
   const { page } = opened;
-  await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
-  await page.goto(`${session.server.url}/beitie-detail?rubbingId=${rubbingId}`);
   await page.getByTestId('page-thumbnail-0').waitFor({ timeout: 30_000 });
   return opened;
 }

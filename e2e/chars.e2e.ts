@@ -19,11 +19,8 @@ const words = findRubbing(1)!.words.map((w) => w.word);
 
 /** Agrees on the first start, then opens the character list of rubbing 1 (多宝塔碑, 144 characters). */
 async function openCharList(viewport: ViewportName) {
-  const opened = await session.open(viewport, '/');
+  const opened = await session.openAfterConsent(viewport, `/char-list?rubbingId=1`);
   const { page } = opened;
-  await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
-  await page.goto(`${session.server.url}/char-list?rubbingId=1`);
   await page.getByTestId('char-cell-0').waitFor({ timeout: 30_000 });
   return opened;
 }

@@ -44,6 +44,11 @@ export type Session = {
     viewport: ViewportName,
     urlPath?: string,
   ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /** A first start, agreed to; once the home shell shows, the page goes to `urlPath`. */
+  openAfterConsent(
+    viewport: ViewportName,
+    urlPath: string,
+  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   close(): Promise<void>;
 };
 
@@ -64,7 +69,7 @@ export async function startSession(): Promise<Session> {
   const server = await startSampleServer({ webRoot: path.join(root, 'dist') });
   const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
   const contexts: BrowserContext[] = [];
-  return {
+  const session: Session = {
     server,
     browser,
     async open(viewport, urlPath = '/') {
@@ -79,12 +84,20 @@ export async function startSession(): Promise<Session> {
       await page.goto(server.url + urlPath);
       return { page, context, errors };
     },
+    async openAfterConsent(viewport, urlPath) {
+      const opened = await session.open(viewport, '/');
+      await opened.page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
+      await opened.page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
+      await opened.page.goto(server.url + urlPath);
+      return opened;
+    },
     async close() {
       await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
       await browser.close();
       await server.close();
     },
   };
+  return session;
 }
 
 /** Saves a screenshot under e2e/out/ for a look by eye. */

@@ -19,12 +19,12 @@ const page2 = findRubbing(2)!.pages[0];
 
 /** Agrees on the first start, then opens the copy model of the first page of rubbing 2. */
 async function openCopyModel(viewport: ViewportName) {
-  const opened = await session.open(viewport, '/');
-  const { page } = opened;
-  await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
   const imageUrl = session.server.url + picturePaths.page(page2.id);
-  await page.goto(`${session.server.url}/beitie-preview?imageUrl=${encodeURIComponent(imageUrl)}`);
+  const opened = await session.openAfterConsent(
+    viewport,
+    `/beitie-preview?imageUrl=${encodeURIComponent(imageUrl)}`,
+  );
+  const { page } = opened;
   await page.getByTestId('preview-image').locator('img').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(400);
   return opened;

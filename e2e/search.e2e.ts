@@ -22,10 +22,7 @@ const searchedNames = () =>
 
 /** A first start: consent, the shell, then the search page by its address. */
 async function openSearch(viewport: ViewportName): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await session.open(viewport, '/');
-  await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
-  await page.goto(`${session.server.url}/beitie-search`);
+  const { page, errors } = await session.openAfterConsent(viewport, `/beitie-search`);
   await searchPage(page).getByText('最近搜索').waitFor({ timeout: 30_000 });
   return { page, errors };
 }

@@ -34,11 +34,8 @@ const requested = (path: string) => waitFor(path, () => pictureLog().includes(pa
 
 /** Agrees on the first start, then opens the viewer by its web path. */
 async function openViewer(viewport: ViewportName, rubbingId: number) {
-  const opened = await session.open(viewport, '/');
+  const opened = await session.openAfterConsent(viewport, `/beitie-detail?rubbingId=${rubbingId}`);
   const { page } = opened;
-  await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
-  await page.goto(`${session.server.url}/beitie-detail?rubbingId=${rubbingId}`);
   await page.getByTestId('viewer-page-0').waitFor({ timeout: 30_000 });
   return { ...opened, cdp: await opened.context.newCDPSession(page) };
 }
