@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { VipDialogLayer } from '../../account/vip/VipDialogLayer';
+import { queryClient } from '../store/queryClient';
 import { LoadingOverlayHost, ToastHost } from '../ui/hosts';
 import { configureLayoutScaling } from '../ui/scale';
 
@@ -12,11 +14,13 @@ export function AppBuilder({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   configureLayoutScaling(window);
   return (
-    <ToastHost>
-      <LoadingOverlayHost>
-        {children}
-        <VipDialogLayer />
-      </LoadingOverlayHost>
-    </ToastHost>
+    <QueryClientProvider client={queryClient}>
+      <ToastHost>
+        <LoadingOverlayHost>
+          {children}
+          <VipDialogLayer />
+        </LoadingOverlayHost>
+      </ToastHost>
+    </QueryClientProvider>
   );
 }
