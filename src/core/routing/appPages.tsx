@@ -13,28 +13,11 @@ import { beitiePreviewLinking } from '../../rubbings/viewer/preview/previewRoute
 import { HomePage } from '../home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
+import type { FeatureRoute, RouteLinking } from './featureRoute';
 import { PlaceholderPage } from './PlaceholderPage';
 import { routeNames, type RouteName, type RouteParams } from './routes';
 
 export type AppPage = { name: RouteName; page: ComponentType };
-
-const pages: Partial<Record<RouteName, ComponentType>> = {
-  '/home': withHomeMiddleware(HomePage),
-  '/beitie': BeitiePage,
-  '/beitie-topic': BeitieTopicPage,
-  '/beitie-detail': BeitieDetailPage,
-  '/beitie-preview': BeitiePreviewPage,
-  '/beitie-search': BeitieSearchPage,
-  '/beitie-result': BeitieResultPage,
-  '/char-list': CharListPage,
-  '/char-detail': CharDetailPage,
-  '/welcome': WelcomePage,
-};
-
-type PathParams = {
-  parse?: Record<string, (value: string) => unknown>;
-  stringify?: Record<string, (value: unknown) => string>;
-};
 
 /** A text of a web path that is not JSON reads as nothing; the page checks what it gets. */
 function parseJson(value: string): unknown {
@@ -45,18 +28,39 @@ function parseJson(value: string): unknown {
   }
 }
 
-/** Route arguments in a web path: numbers, the VIP page's rights list as JSON, and lists left out. */
-const linkingOf: Partial<Record<RouteName, PathParams & { path: string }>> = {
-  '/beitie-detail': { path: 'beitie-detail', parse: { rubbingId: Number, topicId: Number } },
-  '/beitie-preview': beitiePreviewLinking,
-  '/char-list': charListLinking,
-  '/char-detail': charDetailLinking,
-  '/vip': {
-    path: 'vip',
-    parse: { right: Number, rights: parseJson },
-    stringify: { rights: (v) => JSON.stringify(v) },
+/** Every route with a page, and its web path where the default one will not do. */
+const featureRoutes: FeatureRoute[] = [
+  { name: '/home', page: withHomeMiddleware(HomePage) },
+  { name: '/beitie', page: BeitiePage },
+  { name: '/beitie-topic', page: BeitieTopicPage },
+  {
+    name: '/beitie-detail',
+    page: BeitieDetailPage,
+    linking: { path: 'beitie-detail', parse: { rubbingId: Number, topicId: Number } },
   },
-};
+  { name: '/beitie-preview', page: BeitiePreviewPage, linking: beitiePreviewLinking },
+  { name: '/beitie-search', page: BeitieSearchPage },
+  { name: '/beitie-result', page: BeitieResultPage },
+  { name: '/char-list', page: CharListPage, linking: charListLinking },
+  { name: '/char-detail', page: CharDetailPage, linking: charDetailLinking },
+  { name: '/welcome', page: WelcomePage },
+  {
+    name: '/vip',
+    page: PlaceholderPage,
+    linking: {
+      path: 'vip',
+      parse: { right: Number, rights: parseJson },
+      stringify: { rights: (v) => JSON.stringify(v) },
+    },
+  },
+];
+
+const pages: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
+  featureRoutes.map((r) => [r.name, r.page]),
+);
+const linkingOf: Partial<Record<RouteName, RouteLinking>> = Object.fromEntries(
+  featureRoutes.filter((r) => r.linking).map((r) => [r.name, r.linking]),
+);
 
 /** The route table, in order; a route without its screen yet shows a placeholder. */
 export const AppPages = {
