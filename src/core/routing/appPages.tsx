@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
+import { loginRoutes } from '../../account/login/loginRoutes';
 import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
 import { BeitieTopicPage } from '../../rubbings/catalogue/BeitieTopicPage';
 import { CharDetailPage } from '../../rubbings/chars/CharDetailPage';
@@ -53,6 +54,7 @@ const featureRoutes: FeatureRoute[] = [
       stringify: { rights: (v) => JSON.stringify(v) },
     },
   },
+  ...loginRoutes,
 ];
 
 const pages: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
