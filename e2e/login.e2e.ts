@@ -28,7 +28,14 @@ async function openVerification(page: Page, viewport: ViewportName, shots = fals
   await loginPage(page).getByText('手机验证码登录').tap();
   await page.getByText('请阅读并同意以下条款').waitFor();
   await page.getByText('并授权砚临书法获得本机号码', { exact: false }).waitFor();
-  if (shots) await screenshot(page, `login-dialog-${viewport}`);
+  if (shots) {
+    // The dialog fades in; the picture is taken once it is fully shown.
+    await page.waitForFunction(() => {
+      const dialog = document.querySelector('[data-testid="dialog-route"]');
+      return dialog !== null && getComputedStyle(dialog).opacity === '1';
+    });
+    await screenshot(page, `login-dialog-${viewport}`);
+  }
   await page.getByText('退出', { exact: true }).tap();
   await page.getByText('请阅读并同意以下条款').waitFor({ state: 'detached' });
   assert.equal(pathOf(page), '/login');
@@ -88,6 +95,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.goto(`${session.server.url}/account`);
       const masked = `${phone.slice(0, 3)}****${phone.slice(7)}`;
       await accountPage(page).getByText(masked).waitFor({ timeout: 30_000 });
+      await screenshot(page, `account-bound-${viewport}`);
       await accountPage(page).getByText('退出登录').tap();
       await page.getByText('您已退出登录').waitFor();
       await accountPage(page).getByText('请绑定').waitFor();

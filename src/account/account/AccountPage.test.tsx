@@ -58,7 +58,7 @@ async function openWith(user: UserInfo | null) {
 const rowText = (id: string) =>
   screen
     .getByTestId(id)
-    .findAll((n) => n.type === 'Text' && typeof n.props.children === 'string')
+    .findAll((n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string')
     .map((n) => n.props.children as string);
 
 test.each([
