@@ -151,3 +151,16 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
   });
 }
+
+describe('the verification page by its web path', () => {
+  test('isLogin=false rebinds a phone without the mode tabs; any other value is a login', async () => {
+    const { page, errors } = await session.openAfterConsent('phone', '/verify-phone?isLogin=false');
+    await verifyPage(page).getByText('验证手机号码').waitFor({ timeout: 30_000 });
+    assert.equal(await verifyPage(page).getByText('账号密码').count(), 0);
+
+    await page.goto(`${session.server.url}/verify-phone?isLogin=no`);
+    await verifyPage(page).getByText('账号密码').waitFor({ timeout: 30_000 });
+    assert.equal(await verifyPage(page).getByText('验证手机号码').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
