@@ -114,10 +114,10 @@ describe('NativeImageEncoder.encodeRgba', () => {
 
 describe('the Android backend', () => {
   it('hands the export name, the pixels, then height before width to the native module', async () => {
-    const encodeRgba = jest.fn(async () => new Uint8Array([1]));
+    const encodeRgba = jest.fn(async () => new Uint8Array([7, 8]).buffer);
     jest.mocked(imageEncoderModule).mockReturnValue({ encodeRgba, insertImageIntoGallery: jest.fn() });
     const rgba = pixels(64, 48);
-    await runOnAndroid({ u8l: rgba, w: 64, h: 48, format: null });
+    expect(await runOnAndroid({ u8l: rgba, w: 64, h: 48, format: null })).toEqual(new Uint8Array([7, 8]));
     const [name, bytes, height, width] = encodeRgba.mock.calls[0] as unknown as [
       string,
       Uint8Array,

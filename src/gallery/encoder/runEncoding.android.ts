@@ -9,5 +9,6 @@ export async function runEncoding(message: EncodeMessage): Promise<Uint8Array> {
   const native = imageEncoderModule();
   if (!native) throw new Error('native module ImageEncoder is missing from this build');
   const { u8l, w, h, format } = message;
-  return native.encodeRgba(exportNameFor(format), u8l, h, w);
+  const bytes = await native.encodeRgba(exportNameFor(format), u8l, h, w);
+  return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
 }
