@@ -69,6 +69,12 @@ counted(
   /^native encoder: (\d+) passed, (\d+) failed$/m,
 );
 
+counted(
+  'android project (prebuild)',
+  'node',
+  ['scripts/check-android.js'],
+  /^android project: (\d+) passed, (\d+) failed$/m,
+);
 step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 const webBuilt = step('web build', 'node', ['scripts/build-web.js']);
 
