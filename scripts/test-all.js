@@ -49,6 +49,32 @@ try {
   failed += 1;
 }
 
+// Steps that print their own "<name>: N passed, N failed" closing line are counted case by case.
+function counted(title, command, args, closing) {
+  const result = run(title, command, args, { capture: true });
+  const found = (result.stdout ?? '').match(closing);
+  if (found) {
+    passed += Number(found[1]);
+    failed += Number(found[2]);
+    if (result.status !== 0 && Number(found[2]) === 0) failed += 1;
+  } else {
+    failed += 1;
+  }
+}
+
+counted(
+  'native encoder (C++)',
+  'node',
+  ['scripts/test-native.js'],
+  /^native encoder: (\d+) passed, (\d+) failed$/m,
+);
+
+counted(
+  'android project (prebuild)',
+  'node',
+  ['scripts/check-android.js'],
+  /^android project: (\d+) passed, (\d+) failed$/m,
+);
 step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 const webBuilt = step('web build', 'node', ['scripts/build-web.js']);
 

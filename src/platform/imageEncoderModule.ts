@@ -8,8 +8,16 @@ export const IMAGE_ENCODER_MODULE = 'ImageEncoder';
  * gallery write that the media library cannot do by itself (a file in DCIM/<folder>).
  */
 export interface ImageEncoderModule {
-  /** Encodes RGBA pixels through the library export named `exportName`; the bytes it returns. */
-  encodeRgba(exportName: string, rgba: Uint8Array, height: number, width: number): Promise<Uint8Array>;
+  /**
+   * Encodes RGBA pixels through the library export named `exportName` on a background thread; the
+   * bytes it returns (a Kotlin byte array arrives as an ArrayBuffer).
+   */
+  encodeRgba(
+    exportName: string,
+    rgba: Uint8Array,
+    height: number,
+    width: number,
+  ): Promise<ArrayBuffer | Uint8Array>;
   /**
    * Copies the file at `sourcePath` into the shared storage folder `relativeDir` (e.g. "DCIM/砚临书法")
    * as `fileName` and makes it visible in the gallery; answers the new file's path.

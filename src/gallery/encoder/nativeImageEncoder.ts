@@ -1,0 +1,23 @@
+import { checkPixelBuffer, OpencvImgFormat } from './encodeEntry';
+import { runEncoding } from './runEncoding';
+
+export { OpencvImgFormat, encodeRgbaEntry, opencvImgFormatText } from './encodeEntry';
+export type { EncodeMessage } from './encodeEntry';
+
+/**
+ * RGBA pixels to an encoded picture through the image library, off the UI thread: each call runs
+ * in a worker of its own (a Web Worker on the web build, the native module's background thread on
+ * Android). Stateless; the gallery save only asks for JPEG.
+ */
+export const NativeImageEncoder = {
+  /** The encoded bytes; `format` defaults to JPEG, null lets the library choose (its "encodeImage"). */
+  async encodeRgba(
+    rgba: Uint8Array,
+    width: number,
+    height: number,
+    format: OpencvImgFormat | null = OpencvImgFormat.jpg,
+  ): Promise<Uint8Array> {
+    checkPixelBuffer(rgba, width, height);
+    return runEncoding({ u8l: rgba, w: width, h: height, format });
+  },
+};
