@@ -55,6 +55,13 @@ export const deviceGalleryWrite: GalleryWriteDeps = {
   module: () => imageEncoderModule(),
 };
 
+let writeDeps: GalleryWriteDeps = deviceGalleryWrite;
+
+/** Lets tests stand in for the device's storage and media library. */
+export function setGalleryWriteForTests(deps: GalleryWriteDeps | undefined): void {
+  writeDeps = deps ?? deviceGalleryWrite;
+}
+
 /**
  * Puts the file into DCIM/砚临书法 and makes it visible in the gallery: through the media library
  * when its album already lies there (its new albums go under Pictures/), else through the app's
@@ -65,7 +72,7 @@ export async function writeGalleryFile(
   bytes: Uint8Array,
   fileName: string,
   _meta: GalleryFileMeta,
-  deps: GalleryWriteDeps = deviceGalleryWrite,
+  deps: GalleryWriteDeps = writeDeps,
 ): Promise<string> {
   const temp = await deps.writeTemp(fileName, bytes);
   try {
