@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { VipDialogLayer } from '../../account/vip/VipDialogLayer';
+import { SaveFlowLayer } from '../../gallery/SaveFlowLayer';
 import { queryClient } from '../store/queryClient';
 import { LoadingOverlayHost, ToastHost } from '../ui/hosts';
 import { configureLayoutScaling } from '../ui/scale';
@@ -18,6 +19,7 @@ export function AppBuilder({ children }: { children: ReactNode }) {
       <ToastHost>
         <LoadingOverlayHost>
           {children}
+          <SaveFlowLayer />
           <VipDialogLayer />
         </LoadingOverlayHost>
       </ToastHost>

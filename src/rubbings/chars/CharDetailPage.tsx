@@ -30,6 +30,9 @@ import {
   type CharGridOption,
   type GridImages,
 } from './charDetail';
+import { DownloadQuotaWatch } from '../../gallery/DownloadQuotaWatch';
+import { ImageSaveService } from '../../gallery/imageSaveService';
+import { saveCharImage, type CharScreen } from './charImageSave';
 import { buildCharWithGrid } from './CharWithGrid';
 import { CharImageError, CharImageGround, charGlyphs } from './charViews';
 
@@ -62,6 +65,11 @@ function CharDetailView({ args }: { args: CharDetailArgs }) {
   const [current, setCurrent] = useState(pager.initialPage);
   const [gridType, setGridType] = useState(CharGridType.square);
   const [gridImages, setGridImages] = useState<GridImages>(() => new Map());
+  const [saveService] = useState(() => new ImageSaveService());
+  const shownRef = useRef<CharScreen>({ chars, index: current, gridType, gridImages });
+  useEffect(() => {
+    shownRef.current = { chars, index: current, gridType, gridImages };
+  }, [chars, current, gridType, gridImages]);
 
   useEffect(() => {
     void countRubbingsWordDayLog(CharEvent.visit);
@@ -72,8 +80,9 @@ function CharDetailView({ args }: { args: CharDetailArgs }) {
     return () => {
       shown = false;
       pager.dispose();
+      saveService.dispose();
     };
-  }, [pager]);
+  }, [pager, saveService]);
 
   // The neighbours' pictures are fetched ahead, so that a step shows them at once.
   useEffect(() => {
@@ -147,7 +156,12 @@ function CharDetailView({ args }: { args: CharDetailArgs }) {
           grid,
         )}
       </View>
-      <OptionsPanel gridType={gridType} onGridType={setGridType} />
+      <OptionsPanel
+        gridType={gridType}
+        onGridType={setGridType}
+        onDownload={() => void saveCharImage(saveService, () => shownRef.current)}
+      />
+      <DownloadQuotaWatch forRubbing={false} />
     </View>
   );
 }
@@ -192,9 +206,11 @@ function StepButton({
 function OptionsPanel({
   gridType,
   onGridType,
+  onDownload,
 }: {
   gridType: CharGridType;
   onGridType: (type: CharGridType) => void;
+  onDownload: () => void;
 }) {
   const blue = argb(0xff0d67bc);
   return (
@@ -206,8 +222,7 @@ function OptionsPanel({
           <AppText style={textStyleOf(blue, 16, { medium: true })}>格线</AppText>
           <View style={{ width: s(19), height: s(2), marginTop: s(4), backgroundColor: blue }} />
         </TapArea>
-        {/* The character save is not offered yet: the tab is shown and does nothing. */}
-        <TapArea style={styles.tab}>
+        <TapArea style={styles.tab} onTap={onDownload} testID="char-download">
           <AppText style={textStyleOf(0xff1b2d3b, 16)}>下载</AppText>
           <View style={{ height: s(2), marginTop: s(4) }} />
         </TapArea>

@@ -1,6 +1,6 @@
 import React, { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { centredSquare, charGridInset } from './charDetail';
+import { charWithGridLayout } from './charDetail';
 
 type Space = { width: number; height: number };
 
@@ -15,8 +15,9 @@ export function buildCharWithGrid(content: ReactNode, grid: ImageSourcePropType 
 
 function CharWithGrid({ grid, children }: { grid: ImageSourcePropType | null; children: ReactNode }) {
   const [space, setSpace] = useState<Space | null>(null);
-  const square = space ? centredSquare(space.width, space.height) : null;
-  const inset = square ? charGridInset(square.side) : 0;
+  const layout = space ? charWithGridLayout(space.width, space.height) : null;
+  const square = layout?.square;
+  const g = layout?.grid;
   return (
     <View
       testID="char-area"
@@ -26,12 +27,12 @@ function CharWithGrid({ grid, children }: { grid: ImageSourcePropType | null; ch
         setSpace((was) => (was && was.width === width && was.height === height ? was : { width, height }));
       }}
     >
-      {square && square.side > 0 ? (
+      {square && g && square.width > 0 ? (
         <View
           testID="char-square"
           style={[
             styles.square,
-            { left: square.left, top: square.top, width: square.side, height: square.side },
+            { left: square.x, top: square.y, width: square.width, height: square.height },
           ]}
         >
           {children}
@@ -39,7 +40,15 @@ function CharWithGrid({ grid, children }: { grid: ImageSourcePropType | null; ch
             <View
               testID="char-grid-frame"
               pointerEvents="none"
-              style={[styles.grid, { left: inset, top: inset, right: inset, bottom: inset }]}
+              style={[
+                styles.grid,
+                {
+                  left: g.x,
+                  top: g.y,
+                  right: square.width - g.x - g.width,
+                  bottom: square.height - g.y - g.height,
+                },
+              ]}
             >
               <Image source={grid} resizeMode="stretch" style={styles.fill} testID="char-grid" />
             </View>

@@ -60,6 +60,22 @@ export function centredSquare(width: number, height: number): { side: number; le
   return { side, left: (width - side) / 2, top: (height - side) / 2 };
 }
 
+export type Rect = { x: number; y: number; width: number; height: number };
+
+/**
+ * Where the character's square lies in a space and where its grid picture lies inside the square
+ * (relative to it). The screen and the saved picture both take their geometry from here.
+ */
+export function charWithGridLayout(width: number, height: number): { square: Rect; grid: Rect } {
+  const { side, left, top } = centredSquare(width, height);
+  const inset = charGridInset(side);
+  const gridSide = Math.max(0, side - 2 * inset);
+  return {
+    square: { x: left, y: top, width: side, height: side },
+    grid: { x: inset, y: inset, width: gridSide, height: gridSide },
+  };
+}
+
 /** The arguments of "/char-detail", or null when the route carries something else. */
 export function readCharDetailArgs(params: unknown): CharDetailArgs | null {
   if (params === null || typeof params !== 'object') return null;

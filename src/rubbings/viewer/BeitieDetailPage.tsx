@@ -9,6 +9,8 @@ import { bottomInset } from '../../core/ui/insets';
 import { PageSwipePhysics } from '../../core/ui/pageSwipePhysics';
 import { addPostFrameTask } from '../../core/ui/timing';
 import { TitleBar } from '../../core/ui/widgets';
+import { DownloadQuotaWatch } from '../../gallery/DownloadQuotaWatch';
+import { ImageSaveService } from '../../gallery/imageSaveService';
 import type { TabletDetailItem } from '../models/tabletDetail';
 import { BeitieViewer, appViewerScreenDeps, readDetailArgs, type ViewerScreenDeps } from './beitieViewer';
 import { galleryPageOptions } from './pageModels';
@@ -47,12 +49,18 @@ export function BeitieDetailScreen({
 }: BeitieDetailScreenProps) {
   const store = useStore();
   const navigation = useAtomValue(navigationServiceProvider);
+  const [saveService] = useState(() => new ImageSaveService());
   const [viewer] = useState(() => {
     const args = readDetailArgs(params);
     const state = new ViewerState(store, viewerDeps);
     return new BeitieViewer(args, state, store.get(trackingContextProvider), {
       ...appViewerScreenDeps(navigation),
       onPageTap: charTapHandler(store, state, args?.rubbingId ?? 0, navigation),
+      savePage: () =>
+        void saveService.savePage({
+          currentPage: () => state.currentPage,
+          isLocked: (page) => state.isPageLocked(page as TabletDetailItem),
+        }),
       ...screenDeps,
     });
   });
@@ -68,8 +76,9 @@ export function BeitieDetailScreen({
       release();
       releaseChars();
       viewer.release();
+      saveService.dispose();
     };
-  }, [viewer, store]);
+  }, [viewer, store, saveService]);
   useStripRecentring(viewer);
 
   const state = viewer.state;
@@ -83,6 +92,7 @@ export function BeitieDetailScreen({
       <ViewerMenu items={viewer.buildViewerMenu(hasWords, currentPage, annotationOn)} />
       <ViewerThumbnailStrip viewer={viewer} />
       <View style={{ height: bottomInset() }} />
+      <DownloadQuotaWatch forRubbing />
     </View>
   );
 }

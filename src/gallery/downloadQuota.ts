@@ -1,0 +1,140 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { isVipProvider } from '../account/user/userProvider';
+import { findUserRemainNum, saveUserNum } from '../core/api/endpoints';
+import { appStore } from '../core/app/appStore';
+import { queryClient } from '../core/store/queryClient';
+
+/** Kinds of daily free saves; the number is what the server receives as `type`. */
+export enum RemainNumType {
+  hdBeitie = 1,
+  sdChar = 2,
+  hdChar = 3,
+}
+
+/** The save quality chosen in the sheet. */
+export enum DownloadOption {
+  sd = 'sd',
+  hd = 'hd',
+}
+
+/** The sheet's answer as an option; anything else is no choice. */
+export function asDownloadOption(value: unknown): DownloadOption | null {
+  return value === DownloadOption.sd || value === DownloadOption.hd ? value : null;
+}
+
+export function downloadOptionText(option: DownloadOption): string {
+  return `DownloadOption.${option}`;
+}
+
+/** Today's free saves of one kind of save; -1 = no count (still loading, or its request failed). */
+export type DownloadQuotaState = Readonly<{
+  sdOffered: boolean;
+  hdRemain: number;
+  hdShowRemain: boolean;
+  sdRemain: number;
+  sdShowRemain: boolean;
+}>;
+
+export function initialDownloadQuota(forRubbing: boolean): DownloadQuotaState {
+  return { sdOffered: !forRubbing, hdRemain: -1, hdShowRemain: false, sdRemain: -1, sdShowRemain: false };
+}
+
+/** A copy with new counts; whether "标清" is offered is always kept. */
+export function copyQuota(
+  state: DownloadQuotaState,
+  changes: Partial<Omit<DownloadQuotaState, 'sdOffered'>>,
+): DownloadQuotaState {
+  return { ...state, ...changes, sdOffered: state.sdOffered };
+}
+
+/** Asks the server for today's counts of one kind of save. */
+export async function loadDownloadQuota(forRubbing: boolean): Promise<DownloadQuotaState> {
+  const initial = initialDownloadQuota(forRubbing);
+  if (forRubbing) {
+    const n = await findUserRemainNum(RemainNumType.hdBeitie);
+    return copyQuota(initial, { hdRemain: n, hdShowRemain: n >= 0 });
+  }
+  const sd = await findUserRemainNum(RemainNumType.sdChar);
+  const hd = await findUserRemainNum(RemainNumType.hdChar);
+  // The standard-definition count shows only when three or fewer are left.
+  return copyQuota(initial, { hdRemain: hd, hdShowRemain: hd >= 0, sdRemain: sd, sdShowRemain: sd <= 3 });
+}
+
+/**
+ * The key of a quota: a change of membership is a new key, so the state starts again and loads
+ * afresh, and a load begun before the change can only land on the old key.
+ */
+export function downloadQuotaKey(forRubbing: boolean, isVip: boolean): readonly unknown[] {
+  return ['downloadQuota', forRubbing ? 'rubbing' : 'char', isVip];
+}
+
+function quotaQuery(forRubbing: boolean, isVip: boolean) {
+  return {
+    queryKey: downloadQuotaKey(forRubbing, isVip),
+    queryFn: () => loadDownloadQuota(forRubbing),
+  };
+}
+
+type Store = typeof appStore;
+
+/**
+ * One kind of daily free saves (rubbing pages or single characters), held by the query client
+ * while a screen watches it and released with the last one, so the next opening asks again.
+ */
+export class DownloadQuotaNotifier {
+  constructor(
+    readonly forRubbing: boolean,
+    private readonly client = queryClient,
+    private readonly store: Store = appStore,
+  ) {}
+
+  private key(): readonly unknown[] {
+    return downloadQuotaKey(this.forRubbing, this.store.get(isVipProvider));
+  }
+
+  /** The counts now; the initial state while none have arrived. */
+  get state(): DownloadQuotaState {
+    return this.client.getQueryData<DownloadQuotaState>(this.key()) ?? initialDownloadQuota(this.forRubbing);
+  }
+
+  /** After a successful save: one use fewer here, and the server counts it (not awaited). */
+  consumeDownloadQuota(option: DownloadOption | null | undefined): void {
+    if (!option) return;
+    const type = this.forRubbing
+      ? RemainNumType.hdBeitie
+      : option === DownloadOption.sd
+        ? RemainNumType.sdChar
+        : RemainNumType.hdChar;
+    const state = this.state;
+    const remain = type === RemainNumType.sdChar ? state.sdRemain : state.hdRemain;
+    if (remain <= 0) return;
+    const key = this.key();
+    if (this.client.getQueryData(key) === undefined) return;
+    this.client.setQueryData<DownloadQuotaState>(
+      key,
+      copyQuota(state, type === RemainNumType.sdChar ? { sdRemain: remain - 1 } : { hdRemain: remain - 1 }),
+    );
+    void saveUserNum(type);
+  }
+}
+
+const notifiers = new Map<boolean, DownloadQuotaNotifier>();
+
+/** The quota of rubbing pages (true) or of single characters (false). */
+export function downloadQuotaProvider(forRubbing: boolean): DownloadQuotaNotifier {
+  let notifier = notifiers.get(forRubbing);
+  if (!notifier) {
+    notifier = new DownloadQuotaNotifier(forRubbing);
+    notifiers.set(forRubbing, notifier);
+  }
+  return notifier;
+}
+
+/** Watches a quota while the caller is shown: loaded at the first watch, reloaded on a membership change. */
+export function useDownloadQuota(forRubbing: boolean): DownloadQuotaState {
+  const isVip = useAtomValue(isVipProvider);
+  // The one client of the app, also where no provider is mounted (screens under test).
+  const { data } = useQuery(quotaQuery(forRubbing, isVip), queryClient);
+  return data ?? initialDownloadQuota(forRubbing);
+}

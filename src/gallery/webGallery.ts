@@ -1,0 +1,45 @@
+/**
+ * The gallery of the web build: the pictures saved in this browser session, oldest first. A save
+ * downloads the file and adds its record here; the album picker lists these records.
+ */
+export type WebGalleryRecord = Readonly<{
+  /** The record's own id (not the file name). */
+  id: string;
+  /** The saved file's name, e.g. "<uuid>.jpg". */
+  fileName: string;
+  /** An address the picture can be shown or read from (a blob: or data: URL). */
+  uri: string;
+  width: number;
+  height: number;
+  /** Milliseconds since the epoch. */
+  savedAt: number;
+}>;
+
+let records: WebGalleryRecord[] = [];
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
+
+/** Every saved picture of this session, oldest first. */
+export function webGalleryRecords(): readonly WebGalleryRecord[] {
+  return records;
+}
+
+export function addWebGalleryRecord(record: WebGalleryRecord): void {
+  records = [...records, record];
+  notify();
+}
+
+/** Hears every change of the list; returns the unsubscribe. */
+export function subscribeWebGallery(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Tests start from a given list (an empty one by default). */
+export function seedWebGalleryForTests(seed: readonly WebGalleryRecord[] = []): void {
+  records = [...seed];
+  notify();
+}
