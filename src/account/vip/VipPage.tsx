@@ -185,7 +185,10 @@ function VipContent({ tablet }: { tablet: boolean }) {
 function SectionTitle({ text }: { text: string }) {
   return (
     <AppText
-      style={[textStyleOf(0xff1b2d3b, 16, { medium: true }), { marginTop: s(30), marginBottom: s(14) }]}
+      style={[
+        textStyleOf(0xff1b2d3b, 16, { medium: true }),
+        { marginTop: s(30), marginBottom: s(14), textAlign: 'center' },
+      ]}
     >
       {text}
     </AppText>
@@ -253,7 +256,9 @@ function VipPriceCard({
         <AppText style={[textStyleOf(0xff1b2d3b, 13.16), { marginTop: s(8) }]}>¥ </AppText>
         <AppText style={textStyleOf(0xff1b2d3b, 28.6)}>{formatPrice(product.finalPrice)}</AppText>
       </View>
-      <StrikeText text={`原价${formatPrice(product.originPrice)}元`} />
+      <View style={styles.strikeHolder}>
+        <StrikeText text={`原价${formatPrice(product.originPrice)}元`} />
+      </View>
       <View style={{ height: s(14) }} />
     </>
   );
@@ -422,6 +427,7 @@ const styles = StyleSheet.create({
   priceCell: { flex: 1 },
   priceCard: { borderRadius: 18, alignItems: 'center' },
   selectedCard: { borderWidth: 1, borderColor: argb(0xff6c859d), boxShadow: SOFT_SHADOW },
+  strikeHolder: { alignSelf: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'flex-start' },
   payBar: {
     backgroundColor: argb(0xff0d67bc),
