@@ -13,6 +13,7 @@ import {
   topicPage,
   wordList,
 } from './catalogue';
+import type { Sent, TabletTagInput, VipOrderInput, VipProductInput } from './answers';
 import { decryptField } from './crypto';
 import { envelope } from './http';
 import { findCard, isQuotaType, MEMBER_CARDS, memberRights, wechatPayParams } from './membership';
@@ -133,7 +134,7 @@ function counter(path: string, events: readonly number[], extra: readonly string
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const VIP_RIGHTS = range(1, 5);
 
-function vipOrder(user: User, order: User['orders'][number]) {
+function vipOrder(user: User, order: User['orders'][number]): Sent<VipOrderInput> {
   const paid = chinaTime(order.paidAt);
   return {
     userId: user.id,
@@ -170,7 +171,7 @@ export const apiHandlers: Record<string, Route> = {
 
   '/api/v1/findRubbingsTypeList': {
     method: 'GET',
-    handle: () => ok(TAGS.map((t) => ({ id: t.id, name: t.name }))),
+    handle: () => ok(TAGS.map((t): Sent<TabletTagInput> => ({ id: t.id, name: t.name }))),
   },
   '/api/v1/findRubbingsTopicByPage': {
     method: 'GET',
@@ -366,7 +367,7 @@ export const apiHandlers: Record<string, Route> = {
     method: 'GET',
     handle: () =>
       ok(
-        MEMBER_CARDS.map((c) => ({
+        MEMBER_CARDS.map((c): Sent<VipProductInput> => ({
           id: c.id,
           finalPrice: c.finalPrice,
           originPrice: c.originPrice,

@@ -1,5 +1,13 @@
 // The sample catalogue: tags, authors, rubbings with their pages and single characters, and topics.
 // Everything is computed once from the tables below, so ids, sizes and boxes are the same on every run.
+import type {
+  Sent,
+  TabletAnnotationInput,
+  TabletDetailInput,
+  TabletProfileInput,
+  TabletWordInput,
+  TopicPageDataInput,
+} from './answers';
 import { Random } from './random';
 
 export type Box = { left: number; top: number; width: number; height: number };
@@ -321,7 +329,7 @@ export const picturePaths = {
 
 // The answers' data, as the app reads it.
 
-export function rubbingEntry(r: Rubbing, origin: string) {
+export function rubbingEntry(r: Rubbing, origin: string): Sent<TabletProfileInput> {
   return {
     id: r.id,
     name: r.name,
@@ -333,7 +341,7 @@ export function rubbingEntry(r: Rubbing, origin: string) {
   };
 }
 
-export function authorEntry(a: Author, origin: string) {
+export function authorEntry(a: Author, origin: string): Sent<TabletProfileInput> {
   return {
     id: a.id,
     name: a.name,
@@ -343,7 +351,7 @@ export function authorEntry(a: Author, origin: string) {
   };
 }
 
-export function topicEntries(topic: Topic, origin: string) {
+export function topicEntries(topic: Topic, origin: string): Sent<TabletProfileInput>[] {
   return topic.topicType === 1
     ? topic.entries.map((id) => authorEntry(authorsById.get(id)!, origin))
     : topic.entries.map((id) => rubbingEntry(rubbingsById.get(id)!, origin));
@@ -355,7 +363,7 @@ export function topicPage(
   pageSize: number,
   detailCount: number,
   origin: string,
-) {
+): Sent<TopicPageDataInput> {
   const topics = TOPICS.filter((t) => t.tagId === tagId);
   const tagName = TAGS.find((t) => t.id === tagId)?.name ?? '';
   const slice = topics.slice((page - 1) * pageSize, page * pageSize);
@@ -371,7 +379,7 @@ export function topicPage(
   };
 }
 
-export function rubbingDetail(r: Rubbing, origin: string) {
+export function rubbingDetail(r: Rubbing, origin: string): Sent<TabletDetailInput> {
   return {
     isVipNew: r.isVip ? 1 : 0,
     rightId: r.isVip ? 3 : 0,
@@ -397,7 +405,7 @@ export function rubbingDetail(r: Rubbing, origin: string) {
   };
 }
 
-export function pageAnnotation(p: Page, origin: string) {
+export function pageAnnotation(p: Page, origin: string): Sent<TabletAnnotationInput> {
   return {
     imageUrl: origin + picturePaths.page(p.id),
     width: p.width,
@@ -410,7 +418,7 @@ export function pageAnnotation(p: Page, origin: string) {
   };
 }
 
-export function wordList(r: Rubbing, origin: string) {
+export function wordList(r: Rubbing, origin: string): Sent<TabletWordInput>[] {
   return r.words.map((w) => ({
     id: w.id,
     word: w.word,

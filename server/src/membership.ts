@@ -1,5 +1,6 @@
 // Membership cards, the daily save limits of free users and members, and the WeChat prepay answer.
 import { randomBytes } from 'node:crypto';
+import type { MemberRightsInput, Sent, WeChatPayParamsInput } from './answers';
 import { md5Hex } from './crypto';
 
 export type MemberCard = {
@@ -59,7 +60,7 @@ export const isQuotaType = (type: number) => type in QUOTAS;
 export const quotaLimit = (type: number, vip: boolean) => (vip ? QUOTAS[type].vip : QUOTAS[type].common);
 
 /** The rights comparison of the VIP page: characters (standard saves) and rubbing pages. */
-export const memberRights = () => ({
+export const memberRights = (): Sent<MemberRightsInput> => ({
   singleWordSaved: { common: QUOTAS[2].common, vip: QUOTAS[2].vip, svip: 100, type: 2, superVip: 0 },
   rubbingsSaved: { common: QUOTAS[1].common, vip: QUOTAS[1].vip, type: 1 },
 });
@@ -69,7 +70,7 @@ const wechatAppId = () => process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0000000000
 const PARTNER_ID = '1900000109';
 
 /** The prepay parameters the app hands to the WeChat SDK for an order. */
-export function wechatPayParams(sn: string, at: number) {
+export function wechatPayParams(sn: string, at: number): Sent<WeChatPayParamsInput> {
   const params = {
     prepayId: `wx${at}${randomBytes(6).toString('hex')}`,
     partnerId: PARTNER_ID,

@@ -1,4 +1,5 @@
 // Devices, their users, phone and password logins, daily save quotas and membership, all in memory.
+import type { Sent, UserInfoInput } from './answers';
 import { md5Hex } from './crypto';
 import { MEMBER_CARDS, quotaLimit, type MemberCard } from './membership';
 
@@ -265,7 +266,7 @@ export class Accounts {
   }
 
   /** The user as findUserInfo answers it. */
-  userInfo(user: User) {
+  userInfo(user: User): Sent<UserInfoInput> {
     const isVip = this.isVip(user);
     const expire = !isVip && user.vipUntil > 0;
     const until = chinaTime(user.vipUntil).date;

@@ -1,32 +1,22 @@
-import { Reader } from '../../core/api/read';
+import { bool, int, model, readerOf, text, withDefault, z } from '../../core/api/schema';
 
 /** The device's user on the server: a guest, or bound to a phone number after a login. */
-export type UserInfo = Readonly<{
-  userId: string;
-  phone: string;
-  bindStatus: boolean;
-  isVip: boolean;
-  memberCardId: number;
-  expire: boolean;
-  userType: number;
-  title: string;
-  subTitle: string;
-}>;
+export const UserInfoSchema = model({
+  userId: withDefault(text(), ''),
+  phone: withDefault(text(), ''),
+  bindStatus: withDefault(bool(), false),
+  isVip: withDefault(bool(), false),
+  memberCardId: withDefault(int(), 0),
+  expire: withDefault(bool(), false),
+  userType: withDefault(int(), 0),
+  title: withDefault(text(), ''),
+  subTitle: withDefault(text(), ''),
+}).readonly();
 
-export function readUserInfo(value: unknown, where = 'UserInfo'): UserInfo {
-  const r = Reader.of(value, where);
-  return {
-    userId: r.or('userId', 'text', ''),
-    phone: r.or('phone', 'text', ''),
-    bindStatus: r.or('bindStatus', 'bool', false),
-    isVip: r.or('isVip', 'bool', false),
-    memberCardId: r.or('memberCardId', 'int', 0),
-    expire: r.or('expire', 'bool', false),
-    userType: r.or('userType', 'int', 0),
-    title: r.or('title', 'text', ''),
-    subTitle: r.or('subTitle', 'text', ''),
-  };
-}
+export type UserInfo = z.output<typeof UserInfoSchema>;
+export type UserInfoInput = z.input<typeof UserInfoSchema>;
+
+export const readUserInfo = readerOf(UserInfoSchema, 'UserInfo');
 
 /** The record with its nine keys, in this order. */
 export function userInfoToJson(user: UserInfo): Record<keyof UserInfo, string | number | boolean> {

@@ -1,44 +1,27 @@
-import { Reader } from '../../core/api/read';
+import { int, model, optional, readerOf, text, z } from '../../core/api/schema';
 
 /** The WeChat Pay parameters of one prepaid order; every key is required. */
-export type WeChatPayParams = {
-  sign: string;
-  prepayId: string;
-  partnerId: string;
-  appId: string;
-  packageValue: string;
-  timeStamp: string;
-  nonceStr: string;
-  sn: string;
-};
+export const WeChatPayParamsSchema = model({
+  sign: text(),
+  prepayId: text(),
+  partnerId: text(),
+  appId: text(),
+  packageValue: text(),
+  timeStamp: text(),
+  nonceStr: text(),
+  sn: text(),
+});
 
 /** The server's answer to a membership order. */
-export type PayOrderResponse = { code?: number; msg?: string; data?: WeChatPayParams };
+export const PayOrderResponseSchema = model({
+  code: optional(int()),
+  msg: optional(text()),
+  data: optional(WeChatPayParamsSchema),
+});
 
-const PAY_KEYS = [
-  'sign',
-  'prepayId',
-  'partnerId',
-  'appId',
-  'packageValue',
-  'timeStamp',
-  'nonceStr',
-  'sn',
-] as const;
+export type WeChatPayParams = z.output<typeof WeChatPayParamsSchema>;
+export type WeChatPayParamsInput = z.input<typeof WeChatPayParamsSchema>;
+export type PayOrderResponse = z.output<typeof PayOrderResponseSchema>;
 
-export function readWeChatPayParams(value: unknown, where = 'WeChatPayParams'): WeChatPayParams {
-  const r = Reader.of(value, where);
-  const params = {} as WeChatPayParams;
-  for (const key of PAY_KEYS) params[key] = r.required(key, 'text');
-  return params;
-}
-
-export function readPayOrderResponse(value: unknown, where = 'PayOrderResponse'): PayOrderResponse {
-  const r = Reader.of(value, where);
-  const data = r.json.data;
-  return {
-    code: r.optional('code', 'int'),
-    msg: r.optional('msg', 'text'),
-    data: data === undefined || data === null ? undefined : readWeChatPayParams(data, `${where}.data`),
-  };
-}
+export const readWeChatPayParams = readerOf(WeChatPayParamsSchema, 'WeChatPayParams');
+export const readPayOrderResponse = readerOf(PayOrderResponseSchema, 'PayOrderResponse');

@@ -1,84 +1,56 @@
-import { Reader } from '../../core/api/read';
+import { bool, int, model, optional, readerOf, real, text, withDefault, z } from '../../core/api/schema';
 
 /** One membership card for sale. */
-export type VipProduct = {
-  id: number;
-  finalPrice: number;
-  originPrice: number;
-  name: string;
-  productId?: string;
-  subscribe?: boolean;
-  exclusiveOffer?: boolean;
-};
+export const VipProductSchema = model({
+  id: int(),
+  finalPrice: real(),
+  originPrice: real(),
+  name: text(),
+  productId: optional(text()),
+  subscribe: optional(bool()),
+  exclusiveOffer: optional(bool()),
+});
 
 /** Daily limits of one kind of save by kind of user. */
-export type RightQuota = { common: number; vip: number; svip?: number; type: number; superVip: number };
+export const RightQuotaSchema = model({
+  common: int(),
+  vip: int(),
+  svip: optional(int()),
+  type: int(),
+  superVip: withDefault(int(), 0),
+});
 
 /** The daily limits of free users and members. */
-export type MemberRights = { singleWordSaved: RightQuota; rubbingsSaved: RightQuota };
+export const MemberRightsSchema = model({
+  singleWordSaved: RightQuotaSchema,
+  rubbingsSaved: RightQuotaSchema,
+});
 
 /** One purchased order. */
-export type VipOrder = {
-  userId?: number;
-  appId?: string;
-  price?: number;
-  currency?: string;
-  memberCardName: string;
-  memberCard: string;
-  payTime: string;
-  payTimestamp: number;
-  expireTime: string;
-  expireTimestamp: number;
-  income: string;
-  vipDays: number;
-};
+export const VipOrderSchema = model({
+  userId: optional(int()),
+  appId: optional(text()),
+  price: optional(real()),
+  currency: optional(text()),
+  memberCardName: withDefault(text(), ''),
+  memberCard: withDefault(text(), ''),
+  payTime: withDefault(text(), ''),
+  payTimestamp: withDefault(int(), 0),
+  expireTime: withDefault(text(), ''),
+  expireTimestamp: withDefault(int(), 0),
+  income: withDefault(text(), ''),
+  vipDays: withDefault(int(), 0),
+});
 
-export function readVipProduct(value: unknown, where = 'VipProduct'): VipProduct {
-  const r = Reader.of(value, where);
-  return {
-    id: r.required('id', 'int'),
-    finalPrice: r.required('finalPrice', 'number'),
-    originPrice: r.required('originPrice', 'number'),
-    name: r.required('name', 'text'),
-    productId: r.optional('productId', 'text'),
-    subscribe: r.optional('subscribe', 'bool'),
-    exclusiveOffer: r.optional('exclusiveOffer', 'bool'),
-  };
-}
+export type VipProduct = z.output<typeof VipProductSchema>;
+export type VipProductInput = z.input<typeof VipProductSchema>;
+export type RightQuota = z.output<typeof RightQuotaSchema>;
+export type MemberRights = z.output<typeof MemberRightsSchema>;
+export type MemberRightsInput = z.input<typeof MemberRightsSchema>;
+export type VipOrder = z.output<typeof VipOrderSchema>;
+export type VipOrderInput = z.input<typeof VipOrderSchema>;
 
-export function readRightQuota(value: unknown, where = 'RightQuota'): RightQuota {
-  const r = Reader.of(value, where);
-  return {
-    common: r.required('common', 'int'),
-    vip: r.required('vip', 'int'),
-    svip: r.optional('svip', 'int'),
-    type: r.required('type', 'int'),
-    superVip: r.or('superVip', 'int', 0),
-  };
-}
-
-export function readMemberRights(value: unknown, where = 'MemberRights'): MemberRights {
-  const r = Reader.of(value, where);
-  return {
-    singleWordSaved: readRightQuota(r.required('singleWordSaved', 'object'), `${where}.singleWordSaved`),
-    rubbingsSaved: readRightQuota(r.required('rubbingsSaved', 'object'), `${where}.rubbingsSaved`),
-  };
-}
-
-export function readVipOrder(value: unknown, where = 'VipOrder'): VipOrder {
-  const r = Reader.of(value, where);
-  return {
-    userId: r.optional('userId', 'int'),
-    appId: r.optional('appId', 'text'),
-    price: r.optional('price', 'number'),
-    currency: r.optional('currency', 'text'),
-    memberCardName: r.or('memberCardName', 'text', ''),
-    memberCard: r.or('memberCard', 'text', ''),
-    payTime: r.or('payTime', 'text', ''),
-    payTimestamp: r.or('payTimestamp', 'int', 0),
-    expireTime: r.or('expireTime', 'text', ''),
-    expireTimestamp: r.or('expireTimestamp', 'int', 0),
-    income: r.or('income', 'text', ''),
-    vipDays: r.or('vipDays', 'int', 0),
-  };
-}
+export const readVipProduct = readerOf(VipProductSchema, 'VipProduct');
+export const readRightQuota = readerOf(RightQuotaSchema, 'RightQuota');
+export const readMemberRights = readerOf(MemberRightsSchema, 'MemberRights');
+export const readVipOrder = readerOf(VipOrderSchema, 'VipOrder');

@@ -23,7 +23,7 @@ import { registerCancelDownLineStatus, type Answer } from '../net/responseHandle
 import { requestGet, requestPost } from '../net/send';
 import { valueText } from '../net/textForm';
 import type { BeitieEvent, CharEvent, MenuEvent, SearchEvent } from '../track/events';
-import { Reader, readList } from './read';
+import { model, parseAnswer, readList, text, z } from './schema';
 
 const API = '/api/v1/';
 
@@ -261,16 +261,17 @@ export function updateRightLogByTraceId(traceId: string): Promise<void> {
   );
 }
 
-export type CloudLogCredentials = { accessKeyId: string; accessKeySecret: string; securityToken: string };
+const CloudLogCredentialsSchema = model({
+  accessKeyId: text(),
+  accessKeySecret: text(),
+  securityToken: text(),
+});
+
+export type CloudLogCredentials = z.output<typeof CloudLogCredentialsSchema>;
 
 /** Credentials of the cloud log; kept by the caller in memory only. */
 export async function getAliYunSecurityToken(): Promise<CloudLogCredentials | undefined> {
   const answer = await requestGet(`${API}getAliYunSecurityToken`, { catchErrors: true });
   if (answer.code !== 200) return undefined;
-  const r = Reader.of(answer.data, 'getAliYunSecurityToken.data');
-  return {
-    accessKeyId: r.required('accessKeyId', 'text'),
-    accessKeySecret: r.required('accessKeySecret', 'text'),
-    securityToken: r.required('securityToken', 'text'),
-  };
+  return parseAnswer(CloudLogCredentialsSchema, answer.data, 'getAliYunSecurityToken.data');
 }

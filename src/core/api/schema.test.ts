@@ -1,4 +1,16 @@
-import { bool, int, optional, parseAnswer, readerOf, real, text, withDefault, z } from './schema';
+import {
+  bool,
+  int,
+  listOrEmpty,
+  optional,
+  parseAnswer,
+  readList,
+  readerOf,
+  real,
+  text,
+  withDefault,
+  z,
+} from './schema';
 
 const Card = z.object({
   id: int(),
@@ -12,8 +24,13 @@ const read = readerOf(Card, 'Card');
 
 test.each([
   [{ id: 3.5 }, 'Card.id: expected int, got number'],
+  [{ id: '3' }, 'Card.id: expected int, got string'],
+  [{ id: null }, 'Card.id: expected int, got null'],
+  [{}, 'Card.id: expected int, got undefined'],
   [{ id: 1, price: '30.0' }, 'Card.price: expected number, got string'],
   [{ id: 1, price: 30, name: 13800138000 }, 'Card.name: expected text, got int'],
+  [{ id: 1, price: 30, name: '', open: 1 }, 'Card.open: expected bool, got int'],
+  [{ id: 1, price: 30, name: '', days: 'x' }, 'Card.days: expected int, got string'],
   [{ id: 1, price: 30, name: '', rows: [{ d: 1 }] }, 'Card.rows[0].d: expected bool, got int'],
   [{ id: 1, price: 30, name: '', rows: {} }, 'Card.rows: expected list, got object'],
   [7, 'Card: expected object, got int'],
@@ -21,9 +38,36 @@ test.each([
   expect(() => read(value)).toThrow(new TypeError(message));
 });
 
-test('absent and null read the same; any finite number is a real', () => {
+test.each([
+  [int(), 3, true],
+  [int(), 3.5, false],
+  [real(), 30, true],
+  [real(), 29.9, true],
+  [real(), Infinity, false],
+  [real(), NaN, false],
+  [text(), '', true],
+  [text(), 0, false],
+  [bool(), false, true],
+  [bool(), 1, false],
+] as const)('a leaf %# accepts %p: %p', (schema, value, ok) => {
+  expect(schema.safeParse(value).success).toBe(ok);
+});
+
+test('absent and null read the same; defaults and empty lists are fresh', () => {
   const base = { id: 1, price: 30, name: 'x', rows: [] };
   expect(read({ ...base, open: null, days: null })).toEqual({ ...base, open: undefined, days: 0 });
   expect(read(base)).toEqual({ ...base, open: undefined, days: 0 });
-  expect(() => parseAnswer(Card, { ...base, price: Infinity }, 'Card')).toThrow(TypeError);
+  const Lists = z.object({ l: listOrEmpty(int()) });
+  const a = parseAnswer(Lists, {}, 'L').l;
+  a.push(1);
+  expect(parseAnswer(Lists, { l: null }, 'L').l).toEqual([]);
+});
+
+test('one bad element fails the whole list, named by its index', () => {
+  const readInt = readerOf(z.object({ n: int() }), 'N');
+  expect(readList([{ n: 1 }, { n: 2 }], 'data', readInt)).toEqual([{ n: 1 }, { n: 2 }]);
+  expect(() => readList([{ n: 1 }, { n: 'x' }], 'data', readInt)).toThrow(
+    'data[1].n: expected int, got string',
+  );
+  expect(() => readList({}, 'data', readInt)).toThrow('data: expected list, got object');
 });

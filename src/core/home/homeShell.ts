@@ -1,7 +1,8 @@
 import type { Atom } from 'jotai';
-import { userProvider } from '../../account/user/userProvider';
+import { isVipProvider, userProvider } from '../../account/user/userProvider';
 import { payServiceProvider } from '../../account/vip/payService';
 import { appStore } from '../app/appStore';
+import { invalidateDependents } from '../store/queryClient';
 import { privacyAgreementProvider } from '../welcome/privacyAgreement';
 
 type Store = typeof appStore;
@@ -39,7 +40,10 @@ export function startHomeShell(deps: HomeShellDeps): () => void {
     watch(store, userProvider, (before, now) => {
       // The card list lands in the run-long cache, where the VIP page finds it.
       if (before == null && now != null) void deps.findMemberCard().catch(() => undefined);
+      // The one place where server state follows the user: login, payment and logout only refresh it.
+      void invalidateDependents(store, 'user');
     }),
+    watch(store, isVipProvider, () => void invalidateDependents(store, 'membership')),
     // Keeps the payment service, and its subscription to payment results, alive.
     store.sub(payServiceProvider, () => undefined),
   ];

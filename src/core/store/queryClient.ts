@@ -1,19 +1,59 @@
 import { QueryClient } from '@tanstack/react-query';
+import { appStore } from '../app/appStore';
+
+type Store = typeof appStore;
 
 /**
- * The one holder of server-backed state. Our own request layer already retries transport
- * failures, so queries do not retry again; a query nobody watches is dropped at once, so a
- * reopened screen starts afresh unless its query says otherwise.
+ * A holder of server-backed state. Our own request layer already retries transport failures and
+ * follows the connection, so queries neither retry again nor wait for the browser's online flag;
+ * a query nobody watches is dropped at once, so a reopened screen starts afresh unless its query
+ * says otherwise.
  */
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: {
-      retry: false,
-      gcTime: 0,
-      staleTime: Infinity,
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
+function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        gcTime: 0,
+        staleTime: Infinity,
+        networkMode: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { retry: false, networkMode: 'always' },
     },
-    mutations: { retry: false },
-  },
-});
+  });
+}
+
+/** The app's one query client, paired with `appStore`. */
+export const queryClient = makeQueryClient();
+
+const clients = new WeakMap<Store, QueryClient>([[appStore, queryClient]]);
+
+/** The query client that goes with a state store: the app's for `appStore`, one of its own otherwise. */
+export function queryClientOf(store: Store): QueryClient {
+  let client = clients.get(store);
+  if (!client) {
+    client = makeQueryClient();
+    clients.set(store, client);
+  }
+  return client;
+}
+
+/** What a query's answer may depend on beyond its own key. */
+export type ServerDependency = 'user' | 'membership';
+
+/** Query options marking what the answer depends on; see `invalidateDependents`. */
+export function dependsOn(...dependencies: ServerDependency[]) {
+  return { meta: { dependsOn: dependencies } };
+}
+
+/** Asks every watched query that depends on it again; unwatched ones are dropped anyway. */
+export function invalidateDependents(store: Store, dependency: ServerDependency): Promise<void> {
+  return queryClientOf(store).invalidateQueries({
+    predicate: (query) => {
+      const deps = query.meta?.dependsOn;
+      return Array.isArray(deps) && deps.includes(dependency);
+    },
+  });
+}

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { PAGE_BACKGROUND } from '../../core/app/theme';
 import { navigationServiceProvider } from '../../core/routing/navigationService';
+import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
 import { AppText } from '../../core/ui/AppText';
 import { argb } from '../../core/ui/colour';
 import { clearImageCache } from '../../core/ui/images/decode';
@@ -14,7 +15,6 @@ import { AssetIcon, BottomBarPadding, LoadingSpinner, RetryView, TapArea } from 
 import type { TabletTag } from '../models/tabletTag';
 import { BeitiePageState } from './beitiePageState';
 import { catalogueIcons } from './catalogueIcons';
-import { useScreenHolder } from './screenScope';
 import { sectionSideMargin } from './tabletGridSpec';
 import { selectedTagProvider, tagListProvider } from './tagList';
 import { TagPager, TagPagerController } from './TagPager';
@@ -92,9 +92,9 @@ function TagRow({
 /** The catalogue's home: search entry, tag row and one page of topics per tag. */
 export function BeitiePage() {
   const selected = useScreenHolder(selectedTagProvider, undefined);
-  const tagList = useScreenHolder(tagListProvider, undefined);
-  const { tags, isLoading, error } = useAtomValue(tagList.state);
-  const selectedId = useAtomValue(selected.state);
+  const tagList = useScreenHolder(tagListProvider, selected);
+  const { tags, isLoading, error } = useHolderValue(tagList);
+  const selectedId = useHolderValue(selected);
   const navigation = useAtomValue(navigationServiceProvider);
   const [pager] = useState(() => new TagPagerController());
   const [pageState] = useState(

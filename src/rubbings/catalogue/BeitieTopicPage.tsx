@@ -4,10 +4,10 @@ import { useAtomValue } from 'jotai';
 import { useRoute } from '@react-navigation/native';
 import { PAGE_BACKGROUND } from '../../core/app/theme';
 import { navigationServiceProvider } from '../../core/routing/navigationService';
+import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
 import { addPostFrameTask } from '../../core/ui/timing';
 import { TitleBar } from '../../core/ui/widgets';
 import { BeitieTopicArgs } from '../models/routeArgs';
-import { useScreenHolder } from './screenScope';
 import { TabletGrid } from './TabletGrid';
 import { topicRubbingsProvider } from './topicRubbings';
 
@@ -23,7 +23,7 @@ export function BeitieTopicPage() {
 
 export function TopicPageView({ args }: { args: BeitieTopicArgs }) {
   const rubbings = useScreenHolder(topicRubbingsProvider, args);
-  const state = useAtomValue(rubbings.state);
+  const state = useHolderValue(rubbings);
   const navigation = useAtomValue(navigationServiceProvider);
   const { authorId, topicId } = args;
   const hasSource = topicId !== undefined || authorId !== undefined;

@@ -6,8 +6,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAtomValue } from 'jotai';
 import { FlashList } from '@shopify/flash-list';
+import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
 import { AppText } from '../../core/ui/AppText';
 import { homeBarBottomMargin, homeBarReservedHeight } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
@@ -15,7 +15,6 @@ import { textStyleOf } from '../../core/ui/textStyle';
 import { BottomBarPadding, LoadingSpinner, ResultLabel, RetryView } from '../../core/ui/widgets';
 import type { TabletTopicList } from '../models/tabletTopic';
 import { designScreen } from './designScreen';
-import { useScreenHolder } from './screenScope';
 import { NO_RUBBINGS_TEXT } from './TabletGrid';
 import { topicCoverSpecFor } from './tabletGridSpec';
 import { TopicSection } from './TopicSection';
@@ -46,7 +45,7 @@ function TopicListFooter({ state, list }: { state: TopicListState; list: TopicLi
 /** One tag's page: its topics, page by page, the next page asked for near the end of the list. */
 export function TopicListTab({ tagId }: { tagId: number }) {
   const list = useScreenHolder(topicListProvider, tagId);
-  const state = useAtomValue(list.state);
+  const state = useHolderValue(list);
   const window = useWindowDimensions();
   const spec = topicCoverSpecFor(designScreen(window));
   // measuredItems: the number of topics the last content size was measured with.

@@ -1,16 +1,25 @@
 import { atom } from 'jotai';
+import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { countRubbingsDayLog, countSearchWordDayLog, findRubbingsTypeList } from '../../core/api/endpoints';
+import { queryClientOf } from '../../core/store/queryClient';
+import {
+  HolderProvider,
+  QueryWatch,
+  failureText,
+  memoOf,
+  type ScreenHolder,
+  type Store,
+} from '../../core/store/serverState';
 import { BeitieEvent, SearchEvent } from '../../core/track/events';
 import { privacyAgreementProvider } from '../../core/welcome/privacyAgreement';
 import type { TabletTag } from '../models/tabletTag';
-import { ScreenFamily, failureText, type ScreenHolder, type Store } from './screenScope';
 
 export type TagListState = { tags: TabletTag[]; isLoading: boolean; error: string };
 
 export const initialTagListState: TagListState = Object.freeze({ tags: [], isLoading: true, error: '' });
 
-/** The id of the selected tag; -1 until the first tag list has arrived. */
-export class SelectedTagNotifier {
+/** The id of the selected tag; -1 until the first tag list has arrived. UI state of one screen. */
+export class SelectedTagNotifier implements ScreenHolder<number> {
   readonly state = atom(-1);
 
   constructor(private readonly store: Store) {}
@@ -19,6 +28,8 @@ export class SelectedTagNotifier {
     return this.store.get(this.state);
   }
 
+  readonly subscribe = (listener: () => void) => this.store.sub(this.state, listener);
+
   /** Every call counts a visit, also of the tag already selected. */
   selectTag(id: number): void {
     this.store.set(this.state, id);
@@ -26,68 +37,93 @@ export class SelectedTagNotifier {
   }
 }
 
+/** The tag list's query; its key holds the consent flag, so agreeing asks afresh. */
+export function tagListQuery(agreed: boolean) {
+  return {
+    queryKey: ['tagList', { agreed }] as const,
+    queryFn: () => findRubbingsTypeList(),
+    enabled: agreed,
+  };
+}
+
+type Result = QueryObserverResult<TabletTag[]>;
+
+function stateOf(r: Result): TagListState {
+  return {
+    tags: r.data ?? [],
+    // Before consent the list stays (empty, loading): nothing is asked.
+    isLoading: r.isPending,
+    error: r.isError ? failureText(r.error) : '',
+  };
+}
+
 /** The catalogue's tags; loads as soon as the user has agreed, and starts over when that changes. */
-export class TagListNotifier implements ScreenHolder {
-  readonly state = atom<TagListState>(initialTagListState);
-  private run = 0;
-  private stopWatching: (() => void) | undefined;
+export class TagListNotifier implements ScreenHolder<TagListState> {
+  private readonly watch: QueryWatch<Result>;
+  private readonly stateOf = memoOf(stateOf);
+  private stops: (() => void)[] = [];
+  private handled = 0;
 
   constructor(
     private readonly store: Store,
     private readonly selected: SelectedTagNotifier,
-  ) {}
-
-  get value(): TagListState {
-    return this.store.get(this.state);
+  ) {
+    const observer = new QueryObserver(
+      queryClientOf(store),
+      tagListQuery(store.get(privacyAgreementProvider)),
+    );
+    this.watch = new QueryWatch<Result>(observer);
   }
 
+  get value(): TagListState {
+    return this.stateOf(this.watch.result);
+  }
+
+  readonly subscribe = (listener: () => void) => this.watch.listen(listener);
+
   mount(): void {
-    let agreed = this.store.get(privacyAgreementProvider);
-    this.stopWatching = this.store.sub(privacyAgreementProvider, () => {
-      const now = this.store.get(privacyAgreementProvider);
-      if (now === agreed) return;
-      agreed = now;
-      this.reloadTags();
-    });
-    void this.loadTags();
+    if (this.watch.attached) return;
+    const follow = () => this.observer.setOptions(tagListQuery(this.store.get(privacyAgreementProvider)));
+    this.stops = [
+      this.watch.listen((r) => this.onResult(r)),
+      this.store.sub(privacyAgreementProvider, follow),
+    ];
+    follow();
+    this.watch.attach();
   }
 
   dispose(): void {
-    this.stopWatching?.();
-    this.stopWatching = undefined;
-    this.run += 1;
-  }
-
-  async loadTags(): Promise<void> {
-    if (!this.store.get(privacyAgreementProvider)) return;
-    const run = this.run;
-    try {
-      const tags = await findRubbingsTypeList();
-      if (run !== this.run) return;
-      this.store.set(this.state, { tags, isLoading: false, error: this.value.error });
-      if (tags.length > 0) this.selected.selectTag(tags[0].id);
-      void countRubbingsDayLog(BeitieEvent.enterBeitie);
-      void countSearchWordDayLog(SearchEvent.beitieMainPage);
-    } catch (error) {
-      if (run !== this.run) return;
-      this.store.set(this.state, { tags: this.value.tags, isLoading: false, error: failureText(error) });
-    }
+    this.stops.forEach((stop) => stop());
+    this.stops = [];
+    this.watch.release();
   }
 
   /** The retry of a failed load: from (empty, loading) again. An answer still on its way is dropped. */
   reloadTags(): void {
-    this.run += 1;
-    this.store.set(this.state, initialTagListState);
-    void this.loadTags();
+    void queryClientOf(this.store).resetQueries({ queryKey: this.observer.options.queryKey, exact: true });
+  }
+
+  private get observer() {
+    return this.watch.observer as QueryObserver<TabletTag[]>;
+  }
+
+  /** Each new list selects its first tag, then counts the visit of the catalogue. */
+  private onResult(r: Result): void {
+    if (!r.isSuccess || r.dataUpdatedAt === this.handled) return;
+    this.handled = r.dataUpdatedAt;
+    if (r.data.length > 0) this.selected.selectTag(r.data[0].id);
+    void countRubbingsDayLog(BeitieEvent.enterBeitie);
+    void countSearchWordDayLog(SearchEvent.beitieMainPage);
   }
 }
 
-export const selectedTagProvider = new ScreenFamily<void, SelectedTagNotifier>(
+export const selectedTagProvider = new HolderProvider<void, SelectedTagNotifier>(
   (store) => new SelectedTagNotifier(store),
   () => '',
 );
 
-export const tagListProvider = new ScreenFamily<void, TagListNotifier>(
-  (store) => new TagListNotifier(store, selectedTagProvider.get(store)),
+/** The tag list of one catalogue screen; it selects through that screen's `SelectedTagNotifier`. */
+export const tagListProvider = new HolderProvider<SelectedTagNotifier, TagListNotifier>(
+  (store, selected) => new TagListNotifier(store, selected),
   () => '',
 );

@@ -1,7 +1,19 @@
-import { atom } from 'jotai';
+import {
+  InfiniteQueryObserver,
+  type InfiniteData,
+  type InfiniteQueryObserverResult,
+} from '@tanstack/react-query';
 import { findRubbingsTopicByPage } from '../../core/api/endpoints';
-import type { TabletTopicList } from '../models/tabletTopic';
-import { ScreenFamily, failureText, type ScreenHolder, type Store } from './screenScope';
+import { queryClientOf } from '../../core/store/queryClient';
+import {
+  HolderProvider,
+  QueryWatch,
+  failureText,
+  memoOf,
+  type ScreenHolder,
+  type Store,
+} from '../../core/store/serverState';
+import type { TabletTopicList, TopicPageData } from '../models/tabletTopic';
 
 export type TopicListState = {
   items: TabletTopicList[];
@@ -27,60 +39,85 @@ export function topicListStateText(s: TopicListState): string {
   );
 }
 
+type Result = InfiniteQueryObserverResult<InfiniteData<TopicPageData, number>>;
+
+/** A tag's topic pages, from page 1; asked page by page by the list, never by itself. */
+export function topicListQuery(tagId: number) {
+  return {
+    queryKey: ['topicList', tagId] as const,
+    queryFn: ({ pageParam }: { pageParam: number }) => findRubbingsTopicByPage(tagId, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: TopicPageData, all: TopicPageData[]) =>
+      all.length < last.page.totalPage ? all.length + 1 : undefined,
+    enabled: false,
+  };
+}
+
+function stateOf(r: Result): TopicListState {
+  const pages = r.data?.pages ?? [];
+  return {
+    items: pages.flatMap((p) => p.list),
+    currentPage: pages.length,
+    isLoading: r.isFetching,
+    hasMore: r.data ? r.hasNextPage : true,
+    error: r.isError && !r.isFetching ? failureText(r.error) : '',
+  };
+}
+
 /** One tag's topics, five at a time; one page request at a time. */
-export class TopicListNotifier implements ScreenHolder {
-  readonly state = atom<TopicListState>(initialTopicListState);
-  private run = 0;
+export class TopicListNotifier implements ScreenHolder<TopicListState> {
+  private readonly watch: QueryWatch<Result>;
+  private readonly stateOf = memoOf(stateOf);
+  private readonly observer: InfiniteQueryObserver<
+    TopicPageData,
+    Error,
+    InfiniteData<TopicPageData, number>,
+    readonly ['topicList', number],
+    number
+  >;
 
   constructor(
     private readonly store: Store,
     readonly tagId: number,
-  ) {}
-
-  get value(): TopicListState {
-    return this.store.get(this.state);
+  ) {
+    this.observer = new InfiniteQueryObserver(queryClientOf(store), topicListQuery(tagId));
+    this.watch = new QueryWatch<Result>(this.observer);
   }
 
+  get value(): TopicListState {
+    return this.stateOf(this.watch.result);
+  }
+
+  readonly subscribe = (listener: () => void) => this.watch.listen(listener);
+
   mount(): void {
+    this.watch.attach();
     queueMicrotask(() => void this.loadNextTopicPage());
   }
 
   dispose(): void {
-    this.run += 1;
+    this.watch.release();
   }
 
   async loadNextTopicPage(): Promise<void> {
+    this.watch.attach();
     const before = this.value;
     if (before.isLoading || !before.hasMore) return;
-    const loading: TopicListState = { ...before, isLoading: true, error: '' };
-    this.store.set(this.state, loading);
-    const page = before.currentPage + 1;
-    const run = this.run;
-    try {
-      const data = await findRubbingsTopicByPage(this.tagId, page);
-      if (run !== this.run) return;
-      this.store.set(this.state, {
-        items: [...loading.items, ...data.list],
-        currentPage: page,
-        hasMore: page < data.page.totalPage,
-        isLoading: false,
-        error: '',
-      });
-    } catch (error) {
-      if (run !== this.run) return;
-      this.store.set(this.state, { ...loading, isLoading: false, error: failureText(error) });
-    }
+    // A first page that failed has no pages to follow: it is asked again.
+    if (before.currentPage === 0) await this.observer.refetch();
+    else await this.observer.fetchNextPage();
   }
 
   /** The retry of a failed first page: from the initial state again. */
   async refreshTopics(): Promise<void> {
-    this.run += 1;
-    this.store.set(this.state, initialTopicListState);
+    this.watch.attach();
+    // The reset itself is at once; the list's query is not refetched by it, the load below asks.
+    void queryClientOf(this.store).resetQueries({ queryKey: this.observer.options.queryKey, exact: true });
     await this.loadNextTopicPage();
   }
 }
 
-export const topicListProvider = new ScreenFamily<number, TopicListNotifier>(
+export const topicListProvider = new HolderProvider<number, TopicListNotifier>(
   (store, tagId) => new TopicListNotifier(store, tagId),
 );
 

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { netKitForFile } from '../../core/net/netTestKit';
 import * as toast from '../../core/ui/toast';
-import { TopicRubbingsNotifier } from './topicRubbings';
+import { TopicRubbingsNotifier, topicRubbingsQuery } from './topicRubbings';
 
 const { kit, reset } = netKitForFile();
 let toasts: jest.SpyInstance;
@@ -62,4 +62,8 @@ test('a second load keeps the entries while it runs and clears an earlier error'
   expect(rubbings.value.error).toBeUndefined();
   expect(names(rubbings)).toEqual(['玄秘塔碑', '神策军碑']);
   await again;
+});
+
+test('a topic and an author of the same id are held apart', () => {
+  expect(topicRubbingsQuery(undefined, 12).queryKey).not.toEqual(topicRubbingsQuery(12, undefined).queryKey);
 });

@@ -19,13 +19,7 @@ import { textStyleOf } from '../../core/ui/textStyle';
 import { showDarkToast } from '../../core/ui/toast';
 import { LoadingSpinner, ResultLabel, RoundedDecoration, TapArea, TitleBar } from '../../core/ui/widgets';
 import type { TabletWord } from '../models/tabletWord';
-import {
-  CharListPageState,
-  charListProvider,
-  charThumbnailUrl,
-  readRubbingIdArg,
-  shownChars,
-} from './charList';
+import { CharListPageState, charThumbnailUrl, readRubbingIdArg, shownChars, useCharList } from './charList';
 import { charGridGeometry, type CharGridGeometry } from './charListLayout';
 import { CharImageError, CharImageGround } from './charViews';
 
@@ -46,8 +40,7 @@ export function CharListPage() {
 }
 
 function CharListBody({ rubbingId, pageState }: { rubbingId: number; pageState: CharListPageState }) {
-  const listAtom = useMemo(() => charListProvider(rubbingId), [rubbingId]);
-  const state = useAtomValue(listAtom);
+  const state = useCharList(rubbingId);
   if (state.status === 'loading') return <LoadingSpinner />;
   if (state.status === 'error') return <ResultLabel text="加载失败" />;
   if (state.chars.length === 0) return <ResultLabel text="暂无数据" />;

@@ -1,6 +1,9 @@
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { QueryObserver, useQuery } from '@tanstack/react-query';
+import { useStore } from 'jotai';
 import { VipRight } from '../../account/vip/vipArgs';
 import { countRightConvertShowNum, findAllRubbingsWordsById } from '../../core/api/endpoints';
+import { queryClientOf } from '../../core/store/queryClient';
+import type { Store } from '../../core/store/serverState';
 import { ossResizeQuery } from '../../core/ui/images/imageFormat';
 import type { TabletWord } from '../models/tabletWord';
 
@@ -10,29 +13,39 @@ export const FREE_CHAR_COUNT = 120;
 export type CharListState =
   { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'data'; chars: TabletWord[] };
 
-const members = new Map<number, PrimitiveAtom<CharListState>>();
-
 /**
- * The single characters of a rubbing, loaded when first watched. The state lives while a screen
+ * The single characters of a rubbing, asked when first watched. The state lives while a screen
  * watches it and is dropped with the last one, so that a failed load is asked again when a screen
  * opens next (a loaded list then comes from the run's response cache).
  */
-export function charListProvider(rubbingId: number): Atom<CharListState> {
-  const known = members.get(rubbingId);
-  if (known) return known;
-  const state = atom<CharListState>({ status: 'loading' });
-  state.onMount = (set) => {
-    if (!members.has(rubbingId)) members.set(rubbingId, state);
-    findAllRubbingsWordsById(rubbingId).then(
-      (chars) => set({ status: 'data', chars }),
-      (error: unknown) => set({ status: 'error', error }),
-    );
-    return () => {
-      if (members.get(rubbingId) === state) members.delete(rubbingId);
-    };
+export function charListProvider(rubbingId: number) {
+  return {
+    queryKey: ['charList', rubbingId] as const,
+    queryFn: () => findAllRubbingsWordsById(rubbingId),
   };
-  members.set(rubbingId, state);
-  return state;
+}
+
+function charListStateOf(
+  r: { status: string; data?: TabletWord[]; error?: unknown } | undefined,
+): CharListState {
+  if (r?.status === 'success' && r.data) return { status: 'data', chars: r.data };
+  if (r?.status === 'error') return { status: 'error', error: r.error };
+  return { status: 'loading' };
+}
+
+/** The rubbing's characters, watched by the calling screen. */
+export function useCharList(rubbingId: number): CharListState {
+  return charListStateOf(useQuery(charListProvider(rubbingId), queryClientOf(useStore())));
+}
+
+/** The rubbing's characters as held now, without watching them. */
+export function readCharList(store: Store, rubbingId: number): CharListState {
+  return charListStateOf(queryClientOf(store).getQueryState(charListProvider(rubbingId).queryKey));
+}
+
+/** Keeps the rubbing's characters loaded until the returned release. */
+export function watchCharList(store: Store, rubbingId: number): () => void {
+  return new QueryObserver(queryClientOf(store), charListProvider(rubbingId)).subscribe(() => undefined);
 }
 
 /** What the grid shows: all characters for a member, the first 120 otherwise. */

@@ -1,44 +1,24 @@
-import { Reader } from '../../core/api/read';
+import { int, listOrEmpty, model, readerOf, text, z } from '../../core/api/schema';
 
 /** A character's box in pixels of the page image, from its top-left corner. */
-export type WordLocation = { top: number; left: number; width: number; height: number };
+export const WordLocationSchema = model({ top: int(), left: int(), width: int(), height: int() });
 
 /** One written character on a page; `id` is the id of the single character. */
-export type WordInfo = { id: number; word: string; location: WordLocation };
+export const WordInfoSchema = model({ id: int(), word: text(), location: WordLocationSchema });
 
 /** The character boxes of one page. */
-export type TabletAnnotation = {
-  imageUrl: string;
-  width: number;
-  height: number;
-  wordsInfo: WordInfo[];
-};
+export const TabletAnnotationSchema = model({
+  imageUrl: text(),
+  width: int(),
+  height: int(),
+  wordsInfo: listOrEmpty(WordInfoSchema),
+});
 
-export function readWordLocation(value: unknown, where = 'WordLocation'): WordLocation {
-  const r = Reader.of(value, where);
-  return {
-    top: r.required('top', 'int'),
-    left: r.required('left', 'int'),
-    width: r.required('width', 'int'),
-    height: r.required('height', 'int'),
-  };
-}
+export type WordLocation = z.output<typeof WordLocationSchema>;
+export type WordInfo = z.output<typeof WordInfoSchema>;
+export type TabletAnnotation = z.output<typeof TabletAnnotationSchema>;
+export type TabletAnnotationInput = z.input<typeof TabletAnnotationSchema>;
 
-export function readWordInfo(value: unknown, where = 'WordInfo'): WordInfo {
-  const r = Reader.of(value, where);
-  return {
-    id: r.required('id', 'int'),
-    word: r.required('word', 'text'),
-    location: readWordLocation(r.required('location', 'object'), `${where}.location`),
-  };
-}
-
-export function readTabletAnnotation(value: unknown, where = 'TabletAnnotation'): TabletAnnotation {
-  const r = Reader.of(value, where);
-  return {
-    imageUrl: r.required('imageUrl', 'text'),
-    width: r.required('width', 'int'),
-    height: r.required('height', 'int'),
-    wordsInfo: r.listOf('wordsInfo', readWordInfo, []),
-  };
-}
+export const readWordLocation = readerOf(WordLocationSchema, 'WordLocation');
+export const readWordInfo = readerOf(WordInfoSchema, 'WordInfo');
+export const readTabletAnnotation = readerOf(TabletAnnotationSchema, 'TabletAnnotation');

@@ -1,52 +1,36 @@
-import { Reader } from '../../core/api/read';
+import { bool, int, listOrEmpty, model, orNull, readerOf, text, withDefault, z } from '../../core/api/schema';
 
 /** One page image of a rubbing, in page order. */
-export type TabletDetailItem = {
+export const TabletDetailItemSchema = model({
   /** The page's id; key of its annotation. */
-  pagingId: number;
-  width: number;
-  height: number;
-  isVip: boolean;
-  hasWord: boolean;
-  supportAnnotate: boolean;
-  imageUrl: string;
+  pagingId: withDefault(int(), 0),
+  width: withDefault(int(), 0),
+  height: withDefault(int(), 0),
+  // Only the number 1 marks a VIP page; anything else, of any type, does not.
+  isVip: z
+    .unknown()
+    .optional()
+    .transform((v) => v === 1),
+  hasWord: withDefault(bool(), false),
+  supportAnnotate: withDefault(bool(), false),
+  imageUrl: withDefault(text(), ''),
   /** A lighter version of the page. */
-  imageWebpUrl: string | null;
-  smallUrl: string;
-  smallWebpUrl: string;
-};
+  imageWebpUrl: orNull(text()),
+  smallUrl: withDefault(text(), ''),
+  smallWebpUrl: withDefault(text(), ''),
+});
 
-/** One rubbing with its pages. */
-export type TabletDetail = {
-  isVip: number;
-  rightId: number;
-  title: string;
-  rubbingsDetailList: TabletDetailItem[];
-};
+/** One rubbing with its pages; the answer's `isVipNew` is held as `isVip`. */
+export const TabletDetailSchema = model({
+  isVipNew: withDefault(int(), 0),
+  rightId: withDefault(int(), 0),
+  title: withDefault(text(), ''),
+  rubbingsDetailList: listOrEmpty(TabletDetailItemSchema),
+}).transform(({ isVipNew, ...rest }) => ({ isVip: isVipNew, ...rest }));
 
-export function readTabletDetailItem(value: unknown, where = 'TabletDetailItem'): TabletDetailItem {
-  const r = Reader.of(value, where);
-  return {
-    pagingId: r.or('pagingId', 'int', 0),
-    width: r.or('width', 'int', 0),
-    height: r.or('height', 'int', 0),
-    // Only the number 1 marks a VIP page; anything else, of any type, does not.
-    isVip: r.json.isVip === 1,
-    hasWord: r.or('hasWord', 'bool', false),
-    supportAnnotate: r.or('supportAnnotate', 'bool', false),
-    imageUrl: r.or('imageUrl', 'text', ''),
-    imageWebpUrl: r.optional('imageWebpUrl', 'text') ?? null,
-    smallUrl: r.or('smallUrl', 'text', ''),
-    smallWebpUrl: r.or('smallWebpUrl', 'text', ''),
-  };
-}
+export type TabletDetailItem = z.output<typeof TabletDetailItemSchema>;
+export type TabletDetail = z.output<typeof TabletDetailSchema>;
+export type TabletDetailInput = z.input<typeof TabletDetailSchema>;
 
-export function readTabletDetail(value: unknown, where = 'TabletDetail'): TabletDetail {
-  const r = Reader.of(value, where);
-  return {
-    isVip: r.or('isVipNew', 'int', 0),
-    rightId: r.or('rightId', 'int', 0),
-    title: r.or('title', 'text', ''),
-    rubbingsDetailList: r.listOf('rubbingsDetailList', readTabletDetailItem, []),
-  };
-}
+export const readTabletDetailItem = readerOf(TabletDetailItemSchema, 'TabletDetailItem');
+export const readTabletDetail = readerOf(TabletDetailSchema, 'TabletDetail');

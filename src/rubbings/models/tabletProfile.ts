@@ -1,31 +1,23 @@
-import { Reader, type Json } from '../../core/api/read';
+import { int, model, optional, readerOf, text, z } from '../../core/api/schema';
 
 /** One entry of a topic or of a rubbing list; in author topics it stands for the author. */
-export type TabletProfile = {
-  id: number;
-  name?: string;
-  imageUrl: string;
-  authorName: string;
-  authorId?: number;
-  isVipNew?: number;
-  rightId?: number;
-};
+export const TabletProfileSchema = model({
+  id: int(),
+  name: optional(text()),
+  imageUrl: text(),
+  authorName: text(),
+  authorId: optional(int()),
+  isVipNew: optional(int()),
+  rightId: optional(int()),
+});
 
-export function readTabletProfile(value: unknown, where = 'TabletProfile'): TabletProfile {
-  const r = Reader.of(value, where);
-  return {
-    id: r.required('id', 'int'),
-    name: r.optional('name', 'text'),
-    imageUrl: r.required('imageUrl', 'text'),
-    authorName: r.required('authorName', 'text'),
-    authorId: r.optional('authorId', 'int'),
-    isVipNew: r.optional('isVipNew', 'int'),
-    rightId: r.optional('rightId', 'int'),
-  };
-}
+export type TabletProfile = z.output<typeof TabletProfileSchema>;
+export type TabletProfileInput = z.input<typeof TabletProfileSchema>;
+
+export const readTabletProfile = readerOf(TabletProfileSchema, 'TabletProfile');
 
 /** Absent optional values are written as null. */
-export function tabletProfileToJson(p: TabletProfile): Json {
+export function tabletProfileToJson(p: TabletProfile): Record<string, unknown> {
   return {
     id: p.id,
     name: p.name ?? null,

@@ -1,14 +1,14 @@
-import { Reader, type Json } from '../../core/api/read';
+import { int, model, readerOf, text, z } from '../../core/api/schema';
 
 /** One rubbing type of the catalogue's tag row. */
-export type TabletTag = { id: number; name: string };
+export const TabletTagSchema = model({ id: int(), name: text() });
 
-export function readTabletTag(value: unknown, where = 'TabletTag'): TabletTag {
-  const r = Reader.of(value, where);
-  return { id: r.required('id', 'int'), name: r.required('name', 'text') };
-}
+export type TabletTag = z.output<typeof TabletTagSchema>;
+export type TabletTagInput = z.input<typeof TabletTagSchema>;
 
-export function tabletTagToJson(tag: TabletTag): Json {
+export const readTabletTag = readerOf(TabletTagSchema, 'TabletTag');
+
+export function tabletTagToJson(tag: TabletTag): Record<string, unknown> {
   return { id: tag.id, name: tag.name };
 }
 

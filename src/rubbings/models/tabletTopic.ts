@@ -1,44 +1,37 @@
-import { Reader, type Json } from '../../core/api/read';
-import { readTabletProfile, tabletProfileToJson, type TabletProfile } from './tabletProfile';
+import { int, listOrEmpty, model, readerOf, text, withDefault, z } from '../../core/api/schema';
+import { TabletProfileSchema, tabletProfileToJson } from './tabletProfile';
+
+type Json = Record<string, unknown>;
 
 /** One titled section of rubbings (topicType 0) or of authors (topicType 1). */
-export type TabletTopicList = {
-  topicId: number;
-  title: string;
-  topicType: number;
-  typeName: string;
-  topicDetailList: TabletProfile[];
-};
+export const TabletTopicListSchema = model({
+  topicId: withDefault(int(), 0),
+  title: withDefault(text(), ''),
+  topicType: withDefault(int(), 0),
+  typeName: withDefault(text(), ''),
+  topicDetailList: listOrEmpty(TabletProfileSchema),
+});
 
 /** The paging figures of one topic page. */
-export type TabletPage = { totalPage: number; totals: number };
+export const TabletPageSchema = model({
+  totalPage: withDefault(int(), 0),
+  totals: withDefault(int(), 0),
+});
 
 /** One page of topics of a tag. */
-export type TopicPageData = { list: TabletTopicList[]; page: TabletPage };
+export const TopicPageDataSchema = model({
+  list: listOrEmpty(TabletTopicListSchema),
+  page: TabletPageSchema,
+});
 
-export function readTabletTopicList(value: unknown, where = 'TabletTopicList'): TabletTopicList {
-  const r = Reader.of(value, where);
-  return {
-    topicId: r.or('topicId', 'int', 0),
-    title: r.or('title', 'text', ''),
-    topicType: r.or('topicType', 'int', 0),
-    typeName: r.or('typeName', 'text', ''),
-    topicDetailList: r.listOf('topicDetailList', readTabletProfile, []),
-  };
-}
+export type TabletTopicList = z.output<typeof TabletTopicListSchema>;
+export type TabletPage = z.output<typeof TabletPageSchema>;
+export type TopicPageData = z.output<typeof TopicPageDataSchema>;
+export type TopicPageDataInput = z.input<typeof TopicPageDataSchema>;
 
-export function readTabletPage(value: unknown, where = 'TabletPage'): TabletPage {
-  const r = Reader.of(value, where);
-  return { totalPage: r.or('totalPage', 'int', 0), totals: r.or('totals', 'int', 0) };
-}
-
-export function readTopicPageData(value: unknown, where = 'TopicPageData'): TopicPageData {
-  const r = Reader.of(value, where);
-  return {
-    list: r.listOf('list', readTabletTopicList, []),
-    page: readTabletPage(r.required('page', 'object'), `${where}.page`),
-  };
-}
+export const readTabletTopicList = readerOf(TabletTopicListSchema, 'TabletTopicList');
+export const readTabletPage = readerOf(TabletPageSchema, 'TabletPage');
+export const readTopicPageData = readerOf(TopicPageDataSchema, 'TopicPageData');
 
 export function tabletTopicListToJson(t: TabletTopicList): Json {
   return {

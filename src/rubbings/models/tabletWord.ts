@@ -1,22 +1,17 @@
-import { Reader } from '../../core/api/read';
+import { int, model, optional, readerOf, text, withDefault, z } from '../../core/api/schema';
 
 /** One character cut from a rubbing. */
-export type TabletWord = {
-  id: number;
-  word: string;
-  wordOssUrl: string;
-  wordHighWebpUrl: string;
-};
-
-export function readTabletWord(value: unknown, where = 'TabletWord'): TabletWord {
-  const r = Reader.of(value, where);
+export const TabletWordSchema = model({
   // Checked for their types, not kept.
-  r.optional('wordHighUrl', 'text');
-  r.optional('listOrder', 'int');
-  return {
-    id: r.or('id', 'int', 0),
-    word: r.or('word', 'text', ''),
-    wordOssUrl: r.or('wordOssUrl', 'text', ''),
-    wordHighWebpUrl: r.or('wordHighWebpUrl', 'text', ''),
-  };
-}
+  wordHighUrl: optional(text()),
+  listOrder: optional(int()),
+  id: withDefault(int(), 0),
+  word: withDefault(text(), ''),
+  wordOssUrl: withDefault(text(), ''),
+  wordHighWebpUrl: withDefault(text(), ''),
+}).transform(({ id, word, wordOssUrl, wordHighWebpUrl }) => ({ id, word, wordOssUrl, wordHighWebpUrl }));
+
+export type TabletWord = z.output<typeof TabletWordSchema>;
+export type TabletWordInput = z.input<typeof TabletWordSchema>;
+
+export const readTabletWord = readerOf(TabletWordSchema, 'TabletWord');

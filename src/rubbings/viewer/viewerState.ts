@@ -1,4 +1,5 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { isVipUser, userProvider } from '../../account/user/userProvider';
 import { VipRight } from '../../account/vip/vipArgs';
 import {
@@ -7,6 +8,8 @@ import {
   findRubbingsDetailById,
 } from '../../core/api/endpoints';
 import type { appStore } from '../../core/app/appStore';
+import { queryClientOf } from '../../core/store/queryClient';
+import { QueryWatch } from '../../core/store/serverState';
 import { clearImageCache } from '../../core/ui/images/decode';
 import type { TabletAnnotation, WordInfo } from '../models/tabletAnnotation';
 import type { TabletDetail, TabletDetailItem } from '../models/tabletDetail';
@@ -161,6 +164,20 @@ export class PageZoomControllers {
   }
 }
 
+type HeldAnnotation = TabletAnnotation & { pagingId: number };
+
+/** The annotation of a page, kept with the page's id; nothing is asked without a page. */
+function annotationQuery(deps: ViewerDeps, pagingId: number | null) {
+  return {
+    queryKey: ['pageAnnotation', pagingId],
+    queryFn: async (): Promise<HeldAnnotation> => ({
+      ...(await deps.findAnnotation(pagingId!)),
+      pagingId: pagingId!,
+    }),
+    enabled: pagingId !== null,
+  };
+}
+
 /**
  * The state of one open viewer: made with the screen and released with it, so every opening
  * starts afresh. Its atoms live in the given store while the screen shows.
@@ -182,8 +199,10 @@ export class ViewerState {
   readonly pageZoomControllers = new PageZoomControllers();
 
   private labelTimer: unknown = undefined;
-  private boxesRequest = 0;
   private disposed = false;
+  /** The annotation of the current page; answers for a page left behind go to its own query. */
+  private readonly boxesObserver: QueryObserver<HeldAnnotation>;
+  private readonly boxes: QueryWatch<QueryObserverResult<HeldAnnotation>>;
 
   constructor(
     readonly store: Store,
@@ -198,6 +217,8 @@ export class ViewerState {
       return page;
     });
     this.pageImageWindow = new PageImageWindow(() => this.pages, deps);
+    this.boxesObserver = new QueryObserver<HeldAnnotation>(queryClientOf(store), annotationQuery(deps, null));
+    this.boxes = new QueryWatch(this.boxesObserver);
   }
 
   get pages(): readonly TabletDetailItem[] | null {
@@ -233,7 +254,9 @@ export class ViewerState {
     const stops = [
       this.store.sub(this.tabletPagesProvider, () => this.onPages()),
       this.store.sub(this.currentPageProvider, () => this.onCurrentPage()),
+      this.boxes.listen((r) => this.onBoxes(r)),
     ];
+    this.boxes.attach();
     this.onPages();
     this.onCurrentPage();
     return () => {
@@ -243,7 +266,10 @@ export class ViewerState {
   }
 
   async load(rubbingId: number): Promise<void> {
-    const detail = await this.deps.findDetail(rubbingId);
+    const detail = await queryClientOf(this.store).fetchQuery({
+      queryKey: ['rubbingDetail', rubbingId],
+      queryFn: () => this.deps.findDetail(rubbingId),
+    });
     if (this.disposed) return;
     const pages = detail.rubbingsDetailList;
     this.store.set(this.tabletPagesProvider, {
@@ -261,17 +287,11 @@ export class ViewerState {
     this.store.set(this.annotationOnProvider, false);
   }
 
-  /** The boxes of a page; an answer for a page that is no longer current is dropped. */
-  async loadWordBoxes(pagingId: number): Promise<void> {
-    const request = ++this.boxesRequest;
-    let boxes: readonly WordInfo[];
-    try {
-      boxes = (await this.deps.findAnnotation(pagingId)).wordsInfo;
-    } catch {
-      return;
-    }
-    if (this.disposed || request !== this.boxesRequest || this.currentPage?.pagingId !== pagingId) return;
-    this.store.set(this.wordBoxesProvider, boxes);
+  /** The boxes of the current page, when they are for it. */
+  private onBoxes(r: QueryObserverResult<HeldAnnotation>): void {
+    if (this.disposed || !r.isSuccess) return;
+    if (this.currentPage?.pagingId !== r.data.pagingId) return;
+    this.store.set(this.wordBoxesProvider, r.data.wordsInfo);
   }
 
   clearWordBoxes(): void {
@@ -315,8 +335,9 @@ export class ViewerState {
     if (this.disposed) return;
     const page = this.currentPage;
     this.store.set(this.wordBoxesProvider, null);
-    if (page) void this.loadWordBoxes(page.pagingId);
-    else this.boxesRequest++;
+    this.boxesObserver.setOptions(annotationQuery(this.deps, page?.pagingId ?? null));
+    // Boxes already held for the page are shown at once.
+    this.onBoxes(this.boxes.result);
   }
 
   private cancelLabelTimer(): void {
@@ -327,6 +348,7 @@ export class ViewerState {
   private dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.boxes.release();
     this.cancelLabelTimer();
     this.pageZoomControllers.dispose();
     this.pageImageWindow.dispose();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { appStore } from '../../../core/app/appStore';
 import { netKitForFile, settle } from '../../../core/net/netTestKit';
+import { queryClient } from '../../../core/store/queryClient';
 import { setNavigatorForTests, type Navigator } from '../../../core/routing/navigation';
 import { SearchEvent } from '../../../core/track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
@@ -102,7 +103,8 @@ test('closing the page drops its search; opening it again for the same keyword s
   const first = render(view('兰亭'));
   await wait(150);
   first.unmount();
-  expect(searchResultProvider.has('兰亭')).toBe(false);
+  await wait(10);
+  expect(queryClient.getQueryState(searchResultProvider('兰亭').queryKey)).toBeUndefined();
   render(view('兰亭'));
   await wait(150);
   expect(screen.getByText('兰亭序')).toBeTruthy();

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
 import { countSearchWordDayLog } from '../../../core/api/endpoints';
 import { isTabletOrDesktop } from '../../../core/app/deviceClass';
 import { appStore } from '../../../core/app/appStore';
@@ -16,7 +15,7 @@ import { LoadingSpinner, ResultLabel } from '../../../core/ui/widgets';
 import type { BeitieResultArgs } from '../../models/routeArgs';
 import type { TabletProfile } from '../../models/tabletProfile';
 import { TabletGrid } from '../TabletGrid';
-import { ResultsShownTracker, searchResultProvider, useScopedAtom } from './searchResult';
+import { ResultsShownTracker, useSearchResult } from './searchResult';
 import { TabletSearchBar } from './TabletSearchBar';
 
 /** A tap on a result: the viewer for the rubbing, without a topic, then the counter. */
@@ -53,7 +52,7 @@ export function BeitieResultView({ args }: { args: BeitieResultArgs | undefined 
 }
 
 function SearchedResults({ keyword, tracker }: { keyword: string; tracker: ResultsShownTracker }) {
-  const outcome = useAtomValue(useScopedAtom(searchResultProvider, keyword));
+  const outcome = useSearchResult(keyword);
   if (outcome.state === 'loading') return <LoadingSpinner />;
   if (outcome.state === 'hasError') return <ResultLabel text={`加载失败: ${String(outcome.error)}`} />;
   return <ResultView list={outcome.data} tracker={tracker} />;

@@ -36,6 +36,7 @@ export function BeitieSearchPage() {
   useImeComposition(inputRef, onComposingChanged);
 
   useEffect(() => addPostFrameTask(() => inputRef.current?.focus()), []);
+  useEffect(() => () => model.dispose(), [model]);
   const blur = useCallback(() => inputRef.current?.blur(), []);
 
   const keyword = useAtomValue(model.searchKeywordProvider, { store });

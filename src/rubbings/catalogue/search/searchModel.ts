@@ -1,8 +1,11 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
+import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { findRubbingsListByName, countSearchWordDayLog } from '../../../core/api/endpoints';
 import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
 import { navigationServiceProvider } from '../../../core/routing/navigationService';
+import { queryClientOf } from '../../../core/store/queryClient';
+import { QueryWatch } from '../../../core/store/serverState';
 import { SearchEvent } from '../../../core/track/events';
 import { crashSdk } from '../../../platform/crashSdk';
 import type { TabletProfile } from '../../models/tabletProfile';
@@ -48,32 +51,58 @@ export function matchNames(matches: readonly TabletProfile[]): string[] {
 export class SearchPageModel {
   readonly searchKeywordProvider: WritableAtom<string, [string], void>;
   readonly searchSuggestionsProvider: Atom<TabletProfile[]>;
+  private readonly matches = atom<TabletProfile[]>([]);
+  private readonly observer: QueryObserver<TabletProfile[]>;
+  private readonly watch: QueryWatch<QueryObserverResult<TabletProfile[]>>;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly store: Store,
     private readonly deps: SearchDeps,
   ) {
     const keyword = atom('');
-    const matches = atom<TabletProfile[]>([]);
-    // Requests are never cancelled and may answer out of order: only the latest one's answer counts.
-    let latest = 0;
+    // Each keyword has a query of its own: a late answer for an earlier keyword lands there.
+    this.observer = new QueryObserver<TabletProfile[]>(queryClientOf(store), this.matchesQuery(''));
+    this.watch = new QueryWatch(this.observer);
     this.searchKeywordProvider = atom(
       (get) => get(keyword),
       (get, set, next: string) => {
         if (get(keyword) === next) return;
         set(keyword, next);
-        const request = ++latest;
-        set(matches, []);
-        if (next === '') return;
-        deps.findByName(next).then(
-          (list) => {
-            if (request === latest) set(matches, list);
-          },
-          (error: unknown) => deps.reportError(error),
-        );
+        set(this.matches, []);
+        this.follow();
+        this.observer.setOptions(this.matchesQuery(next));
       },
     );
-    this.searchSuggestionsProvider = atom((get) => get(matches));
+    this.searchSuggestionsProvider = atom((get) => get(this.matches));
+  }
+
+  /** Lets the matches go; the next keyword asks again. */
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.watch.release();
+  }
+
+  private matchesQuery(keyword: string) {
+    return {
+      queryKey: ['searchMatches', keyword] as readonly unknown[],
+      queryFn: () => this.deps.findByName(keyword),
+      enabled: keyword !== '',
+    };
+  }
+
+  private follow(): void {
+    if (this.watch.attached) return;
+    let reported: unknown;
+    this.stopListening = this.watch.listen((r) => {
+      if (r.isSuccess) this.store.set(this.matches, r.data);
+      else if (r.isError && r.error !== reported) {
+        reported = r.error;
+        this.deps.reportError(r.error);
+      }
+    });
+    this.watch.attach();
   }
 
   /** Runs on every change of the field; text still being composed never becomes the keyword. */

@@ -1,7 +1,7 @@
 import { isVipProvider } from '../../../account/user/userProvider';
 import type { appStore } from '../../../core/app/appStore';
 import type { NavigationService } from '../../../core/routing/navigationService';
-import { charListProvider } from '../../chars/charList';
+import { readCharList } from '../../chars/charList';
 import type { TabletDetailItem } from '../../models/tabletDetail';
 import type { ViewerState } from '../viewerState';
 import type { ZoomControllerValue } from '../zoom/ZoomController';
@@ -36,14 +36,11 @@ export function charTapHandler(
       pageBox: frame.pageBox,
       picture: frame.picture,
       boxes: current ? store.get(state.wordBoxesProvider) : null,
-      chars: store.get(charListProvider(rubbingId)),
+      chars: readCharList(store, rubbingId),
       isVip: store.get(isVipProvider),
       openCharDetail: (chars, i) => navigation.openCharDetail(chars, i),
     });
   };
 }
 
-/** Keeps the rubbing's character list loaded while the viewer shows; returns the release. */
-export function watchCharList(store: Store, rubbingId: number): () => void {
-  return store.sub(charListProvider(rubbingId), () => undefined);
-}
+export { watchCharList } from '../../chars/charList';

@@ -1,0 +1,88 @@
+import { createStore } from 'jotai';
+import { QueryObserver } from '@tanstack/react-query';
+import { appStore } from '../app/appStore';
+import { dependsOn, invalidateDependents, queryClient, queryClientOf } from './queryClient';
+import { QueryWatch } from './serverState';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+function counter() {
+  const asked: string[] = [];
+  const query = (key: string, extra: object = {}) => ({
+    queryKey: ['probe', key],
+    queryFn: async () => {
+      asked.push(key);
+      return `${key}#${asked.length}`;
+    },
+    ...extra,
+  });
+  return { asked, query };
+}
+
+function watchOf(
+  store: ReturnType<typeof createStore>,
+  options: ReturnType<ReturnType<typeof counter>['query']>,
+) {
+  return new QueryWatch(new QueryObserver<string>(queryClientOf(store), options));
+}
+
+test('watches of one key share one answer; after the last one goes the next watch asks afresh', async () => {
+  const store = createStore();
+  const { asked, query } = counter();
+  const a = watchOf(store, query('k'));
+  const b = watchOf(store, query('k'));
+  a.attach();
+  b.attach();
+  await flush();
+  expect(asked).toEqual(['k']);
+  expect(b.result.data).toBe('k#1');
+
+  a.release();
+  await flush();
+  expect(queryClientOf(store).getQueryData(['probe', 'k'])).toBe('k#1');
+  b.release();
+  await flush();
+  expect(queryClientOf(store).getQueryData(['probe', 'k'])).toBeUndefined();
+  const c = watchOf(store, query('k'));
+  c.attach();
+  await flush();
+  expect(asked).toEqual(['k', 'k']);
+  c.release();
+});
+
+test('a watch released and attached again at once keeps its answer', async () => {
+  const store = createStore();
+  const { asked, query } = counter();
+  const w = watchOf(store, query('r'));
+  w.attach();
+  await flush();
+  w.release();
+  w.attach();
+  await flush();
+  expect(asked).toEqual(['r']);
+  expect(w.result.data).toBe('r#1');
+  w.release();
+});
+
+test('each store has a client of its own; the app store has the app client', () => {
+  const store = createStore();
+  expect(queryClientOf(store)).toBe(queryClientOf(store));
+  expect(queryClientOf(store)).not.toBe(queryClientOf(createStore()));
+  expect(queryClientOf(appStore)).toBe(queryClient);
+});
+
+test('a change of user or membership asks again exactly the watched queries that depend on it', async () => {
+  const store = createStore();
+  const { asked, query } = counter();
+  const watches = [
+    watchOf(store, query('plain')),
+    watchOf(store, query('user', dependsOn('user'))),
+    watchOf(store, query('vip', dependsOn('membership'))),
+  ];
+  watches.forEach((w) => w.attach());
+  await flush();
+  await invalidateDependents(store, 'membership');
+  await invalidateDependents(store, 'user');
+  expect(asked).toEqual(['plain', 'user', 'vip', 'vip', 'user']);
+  watches.forEach((w) => w.release());
+});
