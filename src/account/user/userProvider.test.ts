@@ -3,7 +3,7 @@ import { appStore } from '../../core/app/appStore';
 import { netKitForFile } from '../../core/net/netTestKit';
 import { setNavigatorForTests, type Navigator } from '../../core/routing/navigation';
 import { logBaseFields, rememberLogUserId } from '../../core/track/logService';
-import { acceptPrivacy } from '../../core/welcome/privacyAgreement';
+import { acceptPrivacy } from '../../core/app/privacyAgreement';
 import { readUserInfo } from './userInfo';
 import {
   isVipProvider,

@@ -3,7 +3,7 @@ import { findUserInfo } from '../../core/api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { currentNavigator } from '../../core/routing/navigation';
 import { rememberLogUserId } from '../../core/track/logService';
-import { privacyAgreementProvider } from '../../core/welcome/privacyAgreement';
+import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import type { UserInfo } from './userInfo';
 
 type Store = typeof appStore;

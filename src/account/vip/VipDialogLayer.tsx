@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useState, useSyncExternalS
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppPages } from '../../core/routing/appPages';
+import { AppPages } from '../../app/routes';
 import { rootNavigatorKey } from '../../core/routing/navigation';
 import { PlaceholderPage } from '../../core/routing/PlaceholderPage';
 import { s } from '../../core/ui/scale';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { countRubbingsDayLog, countSearchWordDayLog, findRubbingsTypeList } from '../../core/api/endpoints';
 import { BeitieEvent, SearchEvent } from '../../core/track/events';
-import { privacyAgreementProvider } from '../../core/welcome/privacyAgreement';
+import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import type { TabletTag } from '../models/tabletTag';
 import { ScreenFamily, failureText, type ScreenHolder, type Store } from './screenScope';
 

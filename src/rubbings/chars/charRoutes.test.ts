@@ -1,5 +1,5 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-import { linking } from '../../core/routing/appPages';
+import { linking } from '../../app/routes';
 
 const config = linking.config!;
 

@@ -6,7 +6,7 @@ import { countSearchWordDayLog } from '../../../core/api/endpoints';
 import { isTabletOrDesktop } from '../../../core/app/deviceClass';
 import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
-import { navigationServiceProvider } from '../../../core/routing/navigationService';
+import { navigationServiceProvider } from '../../navigationService';
 import type { RouteParams } from '../../../core/routing/routes';
 import { SearchEvent } from '../../../core/track/events';
 import { AppText } from '../../../core/ui/AppText';

@@ -2,7 +2,7 @@ import { atom, type Atom, type WritableAtom } from 'jotai';
 import { findRubbingsListByName, countSearchWordDayLog } from '../../../core/api/endpoints';
 import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
-import { navigationServiceProvider } from '../../../core/routing/navigationService';
+import { navigationServiceProvider } from '../../navigationService';
 import { SearchEvent } from '../../../core/track/events';
 import { crashSdk } from '../../../platform/crashSdk';
 import type { TabletProfile } from '../../models/tabletProfile';

@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
-import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
-import { BeitieTopicPage } from '../../rubbings/catalogue/BeitieTopicPage';
-import { CharDetailPage } from '../../rubbings/chars/CharDetailPage';
-import { CharListPage } from '../../rubbings/chars/CharListPage';
-import { charDetailLinking, charListLinking } from '../../rubbings/chars/charRoutes';
-import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
-import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
-import { BeitieDetailPage } from '../../rubbings/viewer/BeitieDetailPage';
-import { BeitiePreviewPage } from '../../rubbings/viewer/preview/BeitiePreviewPage';
-import { beitiePreviewLinking } from '../../rubbings/viewer/preview/previewRoute';
-import { HomePage } from '../home/HomePage';
+import { BeitiePage } from '../rubbings/catalogue/BeitiePage';
+import { BeitieTopicPage } from '../rubbings/catalogue/BeitieTopicPage';
+import { CharDetailPage } from '../rubbings/chars/CharDetailPage';
+import { CharListPage } from '../rubbings/chars/CharListPage';
+import { charDetailLinking, charListLinking } from '../rubbings/chars/charRoutes';
+import { BeitieResultPage } from '../rubbings/catalogue/search/BeitieResultPage';
+import { BeitieSearchPage } from '../rubbings/catalogue/search/BeitieSearchPage';
+import { BeitieDetailPage } from '../rubbings/viewer/BeitieDetailPage';
+import { BeitiePreviewPage } from '../rubbings/viewer/preview/BeitiePreviewPage';
+import { beitiePreviewLinking } from '../rubbings/viewer/preview/previewRoute';
+import { HomePage } from './home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
-import type { FeatureRoute, RouteLinking } from './featureRoute';
-import { PlaceholderPage } from './PlaceholderPage';
-import { routeNames, type RouteName, type RouteParams } from './routes';
+import type { FeatureRoute, RouteLinking } from '../core/routing/featureRoute';
+import { PlaceholderPage } from '../core/routing/PlaceholderPage';
+import { routeNames, type RouteName, type RouteParams } from '../core/routing/routes';
 
 export type AppPage = { name: RouteName; page: ComponentType };
 

@@ -1,8 +1,8 @@
 import type { Atom } from 'jotai';
 import { userProvider } from '../../account/user/userProvider';
 import { payServiceProvider } from '../../account/vip/payService';
-import { appStore } from '../app/appStore';
-import { privacyAgreementProvider } from '../welcome/privacyAgreement';
+import { appStore } from '../../core/app/appStore';
+import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 
 type Store = typeof appStore;
 

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PrefKeys, PrefsStore } from '../store/prefsStore';
+import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
 import { PrivacyConsent } from './PrivacyConsent';
 
 /** The first start's page: the consent on a dimmed ground. */

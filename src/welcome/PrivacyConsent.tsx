@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useAtom } from 'jotai';
-import { config } from '../../config';
-import { exitApp } from '../../platform/exitApp';
-import { appStore } from '../app/appStore';
-import { goBack } from '../routing/navigation';
-import { AppText } from '../ui/AppText';
-import { s, sp } from '../ui/scale';
+import { config } from '../config';
+import { exitApp } from '../platform/exitApp';
+import { appStore } from '../core/app/appStore';
+import { goBack } from '../core/routing/navigation';
+import { AppText } from '../core/ui/AppText';
+import { s, sp } from '../core/ui/scale';
 import {
   ConsentDialogFrame,
   PRIVACY_POLICY_LINK,
@@ -14,7 +14,7 @@ import {
   consentTexts,
 } from './ConsentDialogFrame';
 import { openPrivacyPolicyPage, openUserAgreementPage } from './consentDocuments';
-import { acceptPrivacy, firstConsentDialogProvider } from './privacyAgreement';
+import { acceptPrivacy, firstConsentDialogProvider } from '../core/app/privacyAgreement';
 import { summaryParagraphs } from './privacySummary';
 
 type Store = typeof appStore;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { sp } from '../ui/scale';
+import { AppText } from '../../core/ui/AppText';
+import { sp } from '../../core/ui/scale';
 
 /** A tab whose page comes later: its name, centred. */
 export function TabPlaceholder({ label }: { label: string }) {

@@ -1,5 +1,5 @@
-import { isTabletOrDesktop } from '../app/deviceClass';
-import { s } from '../ui/scale';
+import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { s } from '../../core/ui/scale';
 
 /** The floating bar: 352 wide on tablets and desktops; on phones the width less 19 on each side. */
 export function barWidth(screenWidth: number, tablet: boolean = isTabletOrDesktop()): number {

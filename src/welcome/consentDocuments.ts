@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import { openRoute } from '../routing/navigation';
+import { config } from '../config';
+import { openRoute } from '../core/routing/navigation';
 
 /** The two documents the consent links to, in the in-app web page. */
 export function openUserAgreementPage(): void {

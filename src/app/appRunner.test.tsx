@@ -1,6 +1,6 @@
-import { PrefKeys, PrefsStore, type KeyValueBackend } from '../store/prefsStore';
+import { PrefKeys, PrefsStore, type KeyValueBackend } from '../core/store/prefsStore';
 import { appRunner, awaitFirstView, type StartUpDeps } from './appRunner';
-import { isTabletOrDesktop } from './deviceClass';
+import { isTabletOrDesktop } from '../core/app/deviceClass';
 
 function prefsWith(values: Record<string, unknown>): Promise<PrefsStore> {
   const entries = Object.entries(values).map(

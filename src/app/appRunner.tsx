@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'jotai';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { installProxyOverrides } from '../../platform/proxy';
-import { setDecodedImageCacheLimit } from '../../platform/imageMemoryCache';
-import { PrefKeys, PrefsStore } from '../store/prefsStore';
+import { installProxyOverrides } from '../platform/proxy';
+import { setDecodedImageCacheLimit } from '../platform/imageMemoryCache';
+import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
 import { AppRoot } from './AppRoot';
-import { appStore } from './appStore';
-import { deviceScreenType, isTabletOrDesktop } from './deviceClass';
+import { appStore } from '../core/app/appStore';
+import { deviceScreenType, isTabletOrDesktop } from '../core/app/deviceClass';
 
 export const DECODED_IMAGE_CACHE_BYTES = 300 * 1024 * 1024;
 

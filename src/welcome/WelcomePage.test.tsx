@@ -1,12 +1,12 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { config } from '../../config';
-import * as exit from '../../platform/exitApp';
-import { appStore } from '../app/appStore';
-import { setNavigatorForTests, type Navigator } from '../routing/navigation';
-import { PrefKeys, PrefsStore } from '../store/prefsStore';
-import { firstConsentDialogProvider, privacyAgreementProvider } from './privacyAgreement';
+import { config } from '../config';
+import * as exit from '../platform/exitApp';
+import { appStore } from '../core/app/appStore';
+import { setNavigatorForTests, type Navigator } from '../core/routing/navigation';
+import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
+import { firstConsentDialogProvider, privacyAgreementProvider } from '../core/app/privacyAgreement';
 import { WelcomePage } from './WelcomePage';
 
 let stack: { name: string; params?: object }[];

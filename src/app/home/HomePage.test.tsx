@@ -4,12 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 import { readUserInfo } from '../../account/user/userInfo';
 import { userProvider } from '../../account/user/userProvider';
-import { setNavigatorForTests, type Navigator } from '../routing/navigation';
-import { PrefKeys, PrefsStore } from '../store/prefsStore';
-import { PrivacyConsent } from '../welcome/PrivacyConsent';
-import { acceptPrivacy } from '../welcome/privacyAgreement';
+import { setNavigatorForTests, type Navigator } from '../../core/routing/navigation';
+import { PrefKeys, PrefsStore } from '../../core/store/prefsStore';
+import { PrivacyConsent } from '../../welcome/PrivacyConsent';
+import { acceptPrivacy } from '../../core/app/privacyAgreement';
 import { HomeShell } from './HomePage';
-import { homeBarBottomMargin } from '../ui/insets';
+import { homeBarBottomMargin } from '../../core/ui/insets';
 import type { HomeShellDeps } from './homeShell';
 
 const navigator: Navigator = {

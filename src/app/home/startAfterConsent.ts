@@ -1,8 +1,8 @@
 import { crashSdk } from '../../platform/crashSdk';
-import { appStore } from '../app/appStore';
-import { DeviceInfo, checkNetworkOnStart, loadAppVersion } from '../app/deviceInfo';
-import { initAppLog, initUmeng } from '../track/analytics';
-import { privacyAgreementProvider } from '../welcome/privacyAgreement';
+import { appStore } from '../../core/app/appStore';
+import { DeviceInfo, checkNetworkOnStart, loadAppVersion } from '../../core/app/deviceInfo';
+import { initAppLog, initUmeng } from '../../core/track/analytics';
+import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 
 export type ConsentStartSteps = {
   isAgreed: () => boolean;

@@ -1,12 +1,12 @@
 import { atom } from 'jotai';
-import { countRubbingsMenuDayLog, countSearchWordDayLog } from '../api/endpoints';
-import { MenuEvent, SearchEvent } from '../track/events';
-import { showDarkToast } from '../ui/toast';
-import { addRecentSearch } from '../../rubbings/catalogue/searchHistory';
-import { BeitieTopicArgs } from '../../rubbings/models/routeArgs';
-import type { TabletProfile } from '../../rubbings/models/tabletProfile';
-import type { TabletWord } from '../../rubbings/models/tabletWord';
-import { openRoute } from './navigation';
+import { countRubbingsMenuDayLog, countSearchWordDayLog } from '../core/api/endpoints';
+import { MenuEvent, SearchEvent } from '../core/track/events';
+import { showDarkToast } from '../core/ui/toast';
+import { addRecentSearch } from './catalogue/searchHistory';
+import { BeitieTopicArgs } from './models/routeArgs';
+import type { TabletProfile } from './models/tabletProfile';
+import type { TabletWord } from './models/tabletWord';
+import { openRoute } from '../core/routing/navigation';
 
 export type DownloadOptionPicker = (forRubbing: boolean) => Promise<unknown>;
 

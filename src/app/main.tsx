@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { crashSdk, type CrashSdkSettings } from '../../platform/crashSdk';
-import { installErrorHook } from '../../platform/errorHook';
-import { installCloudLogFilter } from '../track/crashLog';
+import { crashSdk, type CrashSdkSettings } from '../platform/crashSdk';
+import { installErrorHook } from '../platform/errorHook';
+import { installCloudLogFilter } from '../core/track/crashLog';
 import { appRunner } from './appRunner';
 import { APP_TITLE } from './AppRoot';
 

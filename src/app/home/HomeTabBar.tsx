@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { s, sp } from '../ui/scale';
+import { AppText } from '../../core/ui/AppText';
+import { s, sp } from '../../core/ui/scale';
 
 type Tab = { label: string; icon: ImageSourcePropType; iconOn: ImageSourcePropType };
 

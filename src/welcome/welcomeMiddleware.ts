@@ -1,5 +1,5 @@
-import { PrefKeys, PrefsStore } from '../store/prefsStore';
-import type { RouteName } from '../routing/routes';
+import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
+import type { RouteName } from '../core/routing/routes';
 
 /** Sends "/home" to "/welcome" until the welcome page has been shown. */
 export const WelcomeMiddleware = {

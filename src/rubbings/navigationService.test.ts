@@ -1,9 +1,9 @@
-import { setNavigatorForTests, type Navigator } from './navigation';
+import { setNavigatorForTests, type Navigator } from '../core/routing/navigation';
 import { NavigationService } from './navigationService';
-import * as toast from '../ui/toast';
-import * as endpoints from '../api/endpoints';
-import { SearchEvent } from '../track/events';
-import type { BeitieTopicArgs } from '../../rubbings/models/routeArgs';
+import * as toast from '../core/ui/toast';
+import * as endpoints from '../core/api/endpoints';
+import { SearchEvent } from '../core/track/events';
+import type { BeitieTopicArgs } from './models/routeArgs';
 
 function fakeNavigator() {
   const stack: { name: string; params?: object }[] = [{ name: '/home' }];

@@ -1,12 +1,12 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { findMemberCard } from '../api/endpoints';
-import { appStore } from '../app/appStore';
-import { showPlainDialog } from '../ui/dialogs';
-import { PrivacyConsent } from '../welcome/PrivacyConsent';
+import { findMemberCard } from '../../core/api/endpoints';
+import { appStore } from '../../core/app/appStore';
+import { showPlainDialog } from '../../core/ui/dialogs';
+import { PrivacyConsent } from '../../welcome/PrivacyConsent';
 import { HomeTabBar } from './HomeTabBar';
-import { homeBarBottomMargin } from '../ui/insets';
+import { homeBarBottomMargin } from '../../core/ui/insets';
 import { barWidth } from './homeLayout';
 import { startHomeShell, type HomeShellDeps } from './homeShell';
 import { startAfterConsent } from './startAfterConsent';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { appStore } from '../app/appStore';
+import { appStore } from './appStore';
 import { resetToRoute } from '../routing/navigation';
 import { PrefKeys, PrefsStore } from '../store/prefsStore';
 

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { tr } from '../strings/translations';
-import { AppText } from '../ui/AppText';
-import { s, sp } from '../ui/scale';
+import { tr } from '../core/strings/translations';
+import { AppText } from '../core/ui/AppText';
+import { s, sp } from '../core/ui/scale';
 import { openPrivacyPolicyPage, openUserAgreementPage } from './consentDocuments';
 
 // Texts of the string table shown by the consent, read when the consent is drawn.

@@ -3,14 +3,14 @@ import { AppState } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppPages, linking } from '../routing/appPages';
-import { onRouteChanged, rootNavigatorKey } from '../routing/navigation';
-import type { RouteParams } from '../routing/routes';
-import { preInitUmeng } from '../track/analytics';
-import { applyLoadingOverlayDefaults } from '../ui/hosts';
+import { AppPages, linking } from './routes';
+import { onRouteChanged, rootNavigatorKey } from '../core/routing/navigation';
+import type { RouteParams } from '../core/routing/routes';
+import { preInitUmeng } from '../core/track/analytics';
+import { applyLoadingOverlayDefaults } from '../core/ui/hosts';
 import { AppBuilder } from './AppBuilder';
-import { appLifecycleObserver, lifecycleFromAppState } from './lifecycle';
-import { PAGE_BACKGROUND, appTheme } from './theme';
+import { appLifecycleObserver, lifecycleFromAppState } from '../core/app/lifecycle';
+import { PAGE_BACKGROUND, appTheme } from '../core/theme/theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

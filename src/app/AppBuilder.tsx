@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { VipDialogLayer } from '../../account/vip/VipDialogLayer';
-import { queryClient } from '../store/queryClient';
-import { LoadingOverlayHost, ToastHost } from '../ui/hosts';
-import { configureLayoutScaling } from '../ui/scale';
+import { VipDialogLayer } from '../account/vip/VipDialogLayer';
+import { queryClient } from '../core/store/queryClient';
+import { LoadingOverlayHost, ToastHost } from '../core/ui/hosts';
+import { configureLayoutScaling } from '../core/ui/scale';
 
 /**
  * Wraps the pages: layout scaling for the current window, then the toast host and the loading
