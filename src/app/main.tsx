@@ -6,6 +6,7 @@ import { installErrorHook } from '../platform/errorHook';
 import { installCloudLogFilter } from '../core/track/crashLog';
 import { appRunner } from './appRunner';
 import { APP_TITLE } from './AppRoot';
+import { wireApp } from './wiring';
 
 export function crashSdkSettings(): CrashSdkSettings {
   const rn = Platform.constants?.reactNativeVersion;
@@ -49,6 +50,7 @@ export function main(): void {
   sdk.configure(crashSdkSettings());
   installCloudLogFilter(sdk);
   installErrorHook(sdk);
+  wireApp();
   registerRootComponent(RootHost);
   void sdk
     .run(appRunner, () => true)

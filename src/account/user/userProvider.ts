@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { findUserInfo } from '../../core/api/endpoints';
+import { findUserInfo } from '../api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { currentNavigator } from '../../core/routing/navigation';
 import { rememberLogUserId } from '../../core/track/logService';

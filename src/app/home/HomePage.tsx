@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { findMemberCard } from '../../core/api/endpoints';
+import { findMemberCard } from '../../account/api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { showPlainDialog } from '../../core/ui/dialogs';
 import { PrivacyConsent } from '../../welcome/PrivacyConsent';

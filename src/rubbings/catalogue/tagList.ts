@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { countRubbingsDayLog, countSearchWordDayLog, findRubbingsTypeList } from '../../core/api/endpoints';
+import { countRubbingsDayLog, countSearchWordDayLog } from '../../core/api/endpoints';
+import { findRubbingsTypeList } from '../api/endpoints';
 import { BeitieEvent, SearchEvent } from '../../core/track/events';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import type { TabletTag } from '../models/tabletTag';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { findRubbingsTopicByPage } from '../../core/api/endpoints';
+import { findRubbingsTopicByPage } from '../api/endpoints';
 import type { TabletTopicList } from '../models/tabletTopic';
 import { ScreenFamily, failureText, type ScreenHolder, type Store } from './screenScope';
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { findRubbingsListByAuthor, findRubbingsTopicById } from '../../core/api/endpoints';
+import { findRubbingsListByAuthor, findRubbingsTopicById } from '../api/endpoints';
 import { showDarkToast } from '../../core/ui/toast';
 import type { BeitieTopicArgs } from '../models/routeArgs';
 import type { TabletProfile } from '../models/tabletProfile';

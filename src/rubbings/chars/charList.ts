@@ -1,6 +1,7 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { VipRight } from '../../account/vip/vipArgs';
-import { countRightConvertShowNum, findAllRubbingsWordsById } from '../../core/api/endpoints';
+import { findAllRubbingsWordsById } from '../api/endpoints';
+import { countRightConvertShowNum } from '../../account/api/endpoints';
 import { ossResizeQuery } from '../../core/ui/images/imageFormat';
 import type { TabletWord } from '../models/tabletWord';
 

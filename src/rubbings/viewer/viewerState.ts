@@ -1,11 +1,8 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { isVipUser, userProvider } from '../../account/user/userProvider';
 import { VipRight } from '../../account/vip/vipArgs';
-import {
-  countRightConvertShowNum,
-  findRubbingsAnnotateById,
-  findRubbingsDetailById,
-} from '../../core/api/endpoints';
+import { findRubbingsAnnotateById, findRubbingsDetailById } from '../api/endpoints';
+import { countRightConvertShowNum } from '../../account/api/endpoints';
 import type { appStore } from '../../core/app/appStore';
 import { clearImageCache } from '../../core/ui/images/decode';
 import type { TabletAnnotation, WordInfo } from '../models/tabletAnnotation';

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { findRubbingsListByName } from '../../../core/api/endpoints';
+import { findRubbingsListByName } from '../../api/endpoints';
 import { netKitForFile } from '../../../core/net/netTestKit';
 import { SearchEvent } from '../../../core/track/events';
 import type { TabletProfile } from '../../models/tabletProfile';

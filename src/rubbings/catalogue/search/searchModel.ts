@@ -1,5 +1,6 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
-import { findRubbingsListByName, countSearchWordDayLog } from '../../../core/api/endpoints';
+import { countSearchWordDayLog } from '../../../core/api/endpoints';
+import { findRubbingsListByName } from '../../api/endpoints';
 import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
 import { navigationServiceProvider } from '../../navigationService';

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { atom, type Atom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { countSearchWordDayLog, findRubbingsListByName } from '../../../core/api/endpoints';
+import { countSearchWordDayLog } from '../../../core/api/endpoints';
+import { findRubbingsListByName } from '../../api/endpoints';
 import { SearchEvent } from '../../../core/track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
 
