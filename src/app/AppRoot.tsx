@@ -5,14 +5,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppPages, linking } from './routes';
 import { onRouteChanged, rootNavigatorKey } from '../core/routing/navigation';
-import type { RouteParams } from '../core/routing/routes';
+import type { RouteParamList } from '../core/routing/routes';
 import { preInitUmeng } from '../core/track/analytics';
 import { applyLoadingOverlayDefaults } from '../core/ui/hosts';
 import { AppBuilder } from './AppBuilder';
 import { appLifecycleObserver, lifecycleFromAppState } from '../core/app/lifecycle';
 import { PAGE_BACKGROUND, appTheme } from '../core/theme/theme';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createNativeStackNavigator<RouteParamList>();
 
 export const APP_TITLE = '砚临书法';
 

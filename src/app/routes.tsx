@@ -1,58 +1,51 @@
 import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
-import { BeitiePage } from '../rubbings/catalogue/BeitiePage';
-import { BeitieTopicPage } from '../rubbings/catalogue/BeitieTopicPage';
-import { CharDetailPage } from '../rubbings/chars/CharDetailPage';
-import { CharListPage } from '../rubbings/chars/CharListPage';
-import { charDetailLinking, charListLinking } from '../rubbings/chars/charRoutes';
-import { BeitieResultPage } from '../rubbings/catalogue/search/BeitieResultPage';
-import { BeitieSearchPage } from '../rubbings/catalogue/search/BeitieSearchPage';
-import { BeitieDetailPage } from '../rubbings/viewer/BeitieDetailPage';
-import { BeitiePreviewPage } from '../rubbings/viewer/preview/BeitiePreviewPage';
-import { beitiePreviewLinking } from '../rubbings/viewer/preview/previewRoute';
-import { HomePage } from './home/HomePage';
-import { WelcomePage } from '../welcome/WelcomePage';
-import { withHomeMiddleware } from './HomeRoute';
+import { accountRoutes } from '../account/routes';
 import type { FeatureRoute, RouteLinking } from '../core/routing/featureRoute';
 import { PlaceholderPage } from '../core/routing/PlaceholderPage';
-import { routeNames, type RouteName, type RouteParams } from '../core/routing/routes';
+import type { RouteName, RouteParamList } from '../core/routing/routes';
+import { galleryRoutes } from '../gallery/routes';
+import { rubbingsRoutes } from '../rubbings/routes';
+import { welcomeRoutes } from '../welcome/routes';
+import { HomePage } from './home/HomePage';
+import { withHomeMiddleware } from './HomeRoute';
 
 export type AppPage = { name: RouteName; page: ComponentType };
 
-/** A text of a web path that is not JSON reads as nothing; the page checks what it gets. */
-function parseJson(value: string): unknown {
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
+/** The 19 routes of the app, in table order. */
+export const routeNames: readonly RouteName[] = [
+  '/home',
+  '/beitie',
+  '/beitie-topic',
+  '/beitie-detail',
+  '/beitie-preview',
+  '/beitie-search',
+  '/beitie-result',
+  '/char-list',
+  '/char-detail',
+  '/settings',
+  '/account',
+  '/about',
+  '/orders',
+  '/vip',
+  '/web',
+  '/welcome',
+  '/verify-phone',
+  '/album',
+  '/login',
+];
+
+export function isRouteName(name: string): name is RouteName {
+  return (routeNames as readonly string[]).includes(name);
 }
 
-/** Every route with a page, and its web path where the default one will not do. */
+/** Every route with a page, as the features export them, and its web path where the default one will not do. */
 const featureRoutes: FeatureRoute[] = [
   { name: '/home', page: withHomeMiddleware(HomePage) },
-  { name: '/beitie', page: BeitiePage },
-  { name: '/beitie-topic', page: BeitieTopicPage },
-  {
-    name: '/beitie-detail',
-    page: BeitieDetailPage,
-    linking: { path: 'beitie-detail', parse: { rubbingId: Number, topicId: Number } },
-  },
-  { name: '/beitie-preview', page: BeitiePreviewPage, linking: beitiePreviewLinking },
-  { name: '/beitie-search', page: BeitieSearchPage },
-  { name: '/beitie-result', page: BeitieResultPage },
-  { name: '/char-list', page: CharListPage, linking: charListLinking },
-  { name: '/char-detail', page: CharDetailPage, linking: charDetailLinking },
-  { name: '/welcome', page: WelcomePage },
-  {
-    name: '/vip',
-    page: PlaceholderPage,
-    linking: {
-      path: 'vip',
-      parse: { right: Number, rights: parseJson },
-      stringify: { rights: (v) => JSON.stringify(v) },
-    },
-  },
+  ...rubbingsRoutes,
+  ...accountRoutes,
+  ...galleryRoutes,
+  ...welcomeRoutes,
 ];
 
 const pages: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
@@ -68,7 +61,7 @@ export const AppPages = {
 };
 
 /** Web paths: "/home" is the site root, every other route its own path. */
-export const linking: LinkingOptions<RouteParams> = {
+export const linking: LinkingOptions<RouteParamList> = {
   prefixes: [],
   config: {
     initialRouteName: '/home',
