@@ -7,7 +7,6 @@ import { AppPages, linking } from './routes';
 import { onRouteChanged, rootNavigatorKey } from '../core/routing/navigation';
 import type { RouteParamList } from '../core/routing/routes';
 import { preInitUmeng } from '../core/track/analytics';
-import { applyLoadingOverlayDefaults } from '../core/ui/hosts';
 import { AppBuilder } from './AppBuilder';
 import { appLifecycleObserver, lifecycleFromAppState } from '../core/app/lifecycle';
 import { PAGE_BACKGROUND, appTheme } from '../core/theme/theme';
@@ -27,7 +26,6 @@ export function AppRoot() {
       const state = lifecycleFromAppState(status);
       if (state) appLifecycleObserver(state);
     });
-    applyLoadingOverlayDefaults();
     void SplashScreen.hideAsync().catch(() => undefined);
     preInitUmeng();
     return () => subscription.remove();
