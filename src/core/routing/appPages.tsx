@@ -5,7 +5,7 @@ import { BeitieTopicPage } from '../../rubbings/catalogue/BeitieTopicPage';
 import { CharDetailPage } from '../../rubbings/chars/CharDetailPage';
 import { CharListPage } from '../../rubbings/chars/CharListPage';
 import { charDetailLinking, charListLinking } from '../../rubbings/chars/charRoutes';
-import { BeitieResultPage } from '../../rubbings/catalogue/search/BeitieResultPage';
+import { beitieResultRoute } from '../../rubbings/catalogue/search/resultRoute';
 import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPage';
 import { BeitieDetailPage } from '../../rubbings/viewer/BeitieDetailPage';
 import { BeitiePreviewPage } from '../../rubbings/viewer/preview/BeitiePreviewPage';
@@ -15,6 +15,7 @@ import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
 import type { FeatureRoute, RouteLinking } from './featureRoute';
 import { PlaceholderPage } from './PlaceholderPage';
+import { parseRouteInt } from './routeParams';
 import { routeNames, type RouteName, type RouteParams } from './routes';
 
 export type AppPage = { name: RouteName; page: ComponentType };
@@ -36,11 +37,11 @@ const featureRoutes: FeatureRoute[] = [
   {
     name: '/beitie-detail',
     page: BeitieDetailPage,
-    linking: { path: 'beitie-detail', parse: { rubbingId: Number, topicId: Number } },
+    linking: { path: 'beitie-detail', parse: { rubbingId: parseRouteInt, topicId: parseRouteInt } },
   },
   { name: '/beitie-preview', page: BeitiePreviewPage, linking: beitiePreviewLinking },
   { name: '/beitie-search', page: BeitieSearchPage },
-  { name: '/beitie-result', page: BeitieResultPage },
+  beitieResultRoute,
   { name: '/char-list', page: CharListPage, linking: charListLinking },
   { name: '/char-detail', page: CharDetailPage, linking: charDetailLinking },
   { name: '/welcome', page: WelcomePage },
@@ -49,7 +50,7 @@ const featureRoutes: FeatureRoute[] = [
     page: PlaceholderPage,
     linking: {
       path: 'vip',
-      parse: { right: Number, rights: parseJson },
+      parse: { right: parseRouteInt, rights: parseJson },
       stringify: { rights: (v) => JSON.stringify(v) },
     },
   },

@@ -1,6 +1,7 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { VipRight } from '../../account/vip/vipArgs';
 import { countRightConvertShowNum, findAllRubbingsWordsById } from '../../core/api/endpoints';
+import { parseRouteInt } from '../../core/routing/routeParams';
 import { ossResizeQuery } from '../../core/ui/images/imageFormat';
 import type { TabletWord } from '../models/tabletWord';
 
@@ -53,7 +54,7 @@ export function readRubbingIdArg(params: unknown): number | null {
 
 /** A decimal integer from a URL; anything else is NaN, which the page refuses. */
 export function parseIntParam(text: string): number {
-  return /^-?\d+$/.test(text) ? Number(text) : NaN;
+  return parseRouteInt(text);
 }
 
 /** What the character list keeps for as long as it is open. */
