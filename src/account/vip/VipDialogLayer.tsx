@@ -3,7 +3,7 @@ import { Animated, BackHandler, Easing, Platform, StyleSheet, View, useWindowDim
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppPages } from '../../core/routing/appPages';
-import { rootNavigatorKey } from '../../core/routing/navigation';
+import { rootNavigatorKey, takeBackFirst } from '../../core/routing/navigation';
 import { PlaceholderPage } from '../../core/routing/PlaceholderPage';
 import { s } from '../../core/ui/scale';
 import { vipDialogNavigatorKey, vipDialogs, type OpenVipDialog } from './openVipPage';
@@ -41,7 +41,17 @@ export function VipDialogLayer() {
       if (top) vipDialogs.close(top.id);
       return true;
     });
-    return () => subscription.remove();
+    // The navigation layer's back (a page's back button, the browser's Back) closes the dialog
+    // and leaves the page it was opened over.
+    const stopTaking = takeBackFirst(() => {
+      const top = vipDialogs.top();
+      if (top) vipDialogs.close(top.id);
+      return top !== undefined;
+    });
+    return () => {
+      subscription.remove();
+      stopTaking();
+    };
   }, [anyOpen]);
   return (
     <>

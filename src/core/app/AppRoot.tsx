@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppPages, linking } from '../routing/appPages';
-import { onRouteChanged, rootNavigatorKey } from '../routing/navigation';
+import { onRouteChanged, rootNavigatorKey, rootScreenListeners } from '../routing/navigation';
 import type { RouteParams } from '../routing/routes';
 import { preInitUmeng } from '../track/analytics';
 import { applyLoadingOverlayDefaults } from '../ui/hosts';
@@ -45,6 +45,7 @@ export function AppRoot() {
       <AppBuilder>
         <Stack.Navigator
           initialRouteName="/home"
+          screenListeners={rootScreenListeners}
           screenOptions={{
             headerShown: false,
             animation: 'slide_from_right',

@@ -12,7 +12,8 @@ export type RouteParams = {
   '/beitie': undefined;
   '/beitie-topic': BeitieTopicArgs;
   '/beitie-detail': BeitieDetailArgs;
-  '/beitie-preview': { imageUrl: string };
+  /** null: a web path named a picture on a host the app does not know. */
+  '/beitie-preview': { imageUrl: string | null };
   '/beitie-search': undefined;
   '/beitie-result': BeitieResultArgs;
   '/char-list': { rubbingId: number };
