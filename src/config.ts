@@ -7,6 +7,8 @@ import { Platform } from 'react-native';
 export type AppConfig = Readonly<{
   /** Scheme, host and port of the REST API, without a trailing slash. */
   apiOrigin: string;
+  /** Hosts (lower case, a port where given) whose pictures a web address may name. */
+  pictureHosts: readonly string[];
   appName: string;
   /** Base64 of the 16-byte AES key shared with the server. */
   aesKey: string;
@@ -66,12 +68,24 @@ function defaultApiOrigin(): string {
   return 'http://127.0.0.1:8787';
 }
 
+/** A comma list of picture hosts; empty, the API origin's host. */
+export function readPictureHosts(raw: string | undefined, apiOrigin: string): readonly string[] {
+  const hosts = (raw ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  return Object.freeze(hosts.length > 0 ? hosts : [new URL(apiOrigin).host]);
+}
+
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+const apiOrigin = validateApiOrigin(text(process.env.EXPO_PUBLIC_API_ORIGIN, defaultApiOrigin()));
+
 export const config: AppConfig = Object.freeze({
-  apiOrigin: validateApiOrigin(text(process.env.EXPO_PUBLIC_API_ORIGIN, defaultApiOrigin())),
+  apiOrigin,
+  pictureHosts: readPictureHosts(process.env.EXPO_PUBLIC_PICTURE_HOSTS, apiOrigin),
   appName: '砚临书法',
   aesKey: text(process.env.EXPO_PUBLIC_AES_KEY, 'eWFubGluLWRldi1rZXkhIQ=='),
   umengAppKey: text(process.env.EXPO_PUBLIC_UMENG_APP_KEY, 'dev-umeng-key'),

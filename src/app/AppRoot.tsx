@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppPages, linking } from './routes';
-import { onRouteChanged, rootNavigatorKey } from '../core/routing/navigation';
+import { onRouteChanged, rootNavigatorKey, rootScreenListeners } from '../core/routing/navigation';
 import type { RouteParamList } from '../core/routing/routes';
 import { preInitUmeng } from '../core/track/analytics';
 import { AppBuilder } from './AppBuilder';
@@ -43,6 +43,7 @@ export function AppRoot() {
       <AppBuilder>
         <Stack.Navigator
           initialRouteName="/home"
+          screenListeners={rootScreenListeners}
           screenOptions={{
             headerShown: false,
             animation: 'slide_from_right',

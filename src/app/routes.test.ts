@@ -27,10 +27,11 @@ test.each([
   ['/beitie-detail?rubbingId=7', '/beitie-detail', { rubbingId: 7 }],
   ['/beitie-detail?rubbingId=x', '/beitie-detail', { rubbingId: NaN }],
   [
-    '/beitie-preview?imageUrl=https%3A%2F%2Fimg%2F1.png',
+    '/beitie-preview?imageUrl=http%3A%2F%2F127.0.0.1%3A8787%2F1.png',
     '/beitie-preview',
-    { imageUrl: 'https://img/1.png' },
+    { imageUrl: 'http://127.0.0.1:8787/1.png' },
   ],
+  ['/beitie-preview?imageUrl=https%3A%2F%2Fimg%2F1.png', '/beitie-preview', { imageUrl: null }],
   ['/beitie-search', '/beitie-search', undefined],
   ['/beitie-result?keyword=%E5%85%B0', '/beitie-result', { keyword: '兰' }],
   ['/char-list?rubbingId=12', '/char-list', { rubbingId: 12 }],

@@ -1,8 +1,9 @@
 import type { FeatureRoute } from '../core/routing/featureRoute';
+import { parseRouteInt } from '../core/routing/routeParams';
 import { BeitiePage } from './catalogue/BeitiePage';
 import { BeitieTopicPage } from './catalogue/BeitieTopicPage';
-import { BeitieResultPage } from './catalogue/search/BeitieResultPage';
 import { BeitieSearchPage } from './catalogue/search/BeitieSearchPage';
+import { beitieResultRoute } from './catalogue/search/resultRoute';
 import { CharDetailPage } from './chars/CharDetailPage';
 import { CharListPage } from './chars/CharListPage';
 import { charDetailLinking, charListLinking } from './chars/charRoutes';
@@ -16,7 +17,8 @@ declare module '../core/routing/routes' {
     '/beitie': undefined;
     '/beitie-topic': BeitieTopicArgs;
     '/beitie-detail': BeitieDetailArgs;
-    '/beitie-preview': { imageUrl: string };
+    /** null: a web path named a picture on a host the app does not know. */
+    '/beitie-preview': { imageUrl: string | null };
     '/beitie-search': undefined;
     '/beitie-result': BeitieResultArgs;
     '/char-list': { rubbingId: number };
@@ -31,11 +33,11 @@ export const rubbingsRoutes: FeatureRoute[] = [
   {
     name: '/beitie-detail',
     page: BeitieDetailPage,
-    linking: { path: 'beitie-detail', parse: { rubbingId: Number, topicId: Number } },
+    linking: { path: 'beitie-detail', parse: { rubbingId: parseRouteInt, topicId: parseRouteInt } },
   },
   { name: '/beitie-preview', page: BeitiePreviewPage, linking: beitiePreviewLinking },
   { name: '/beitie-search', page: BeitieSearchPage },
-  { name: '/beitie-result', page: BeitieResultPage },
+  beitieResultRoute,
   { name: '/char-list', page: CharListPage, linking: charListLinking },
   { name: '/char-detail', page: CharDetailPage, linking: charDetailLinking },
 ];

@@ -6,7 +6,11 @@ import * as exit from '../platform/exitApp';
 import { appStore } from '../core/app/appStore';
 import { setNavigatorForTests, type Navigator } from '../core/routing/navigation';
 import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
-import { firstConsentDialogProvider, privacyAgreementProvider } from '../core/app/privacyAgreement';
+import {
+  firstConsentDialogProvider,
+  privacyAgreementProvider,
+  welcomeConsentShownProvider,
+} from '../core/app/privacyAgreement';
 import { WelcomePage } from './WelcomePage';
 
 let stack: { name: string; params?: object }[];
@@ -83,4 +87,16 @@ test.each([
   fireEvent.press(screen.getByText('《用户协议》'));
   expect((stack[1].params as { url: string }).url).toMatch(/\/document\/user-agreement\.html$/);
   expect(screen.getByText(title)).toBeTruthy();
+});
+
+test('while it shows, the home shell asks nothing itself; reached after the agreement, it goes home', () => {
+  const view = render(<WelcomePage />);
+  expect(appStore.get(welcomeConsentShownProvider)).toBe(true);
+  view.unmount();
+  expect(appStore.get(welcomeConsentShownProvider)).toBe(false);
+
+  appStore.set(privacyAgreementProvider, true);
+  render(<WelcomePage />);
+  expect(stack).toEqual([{ name: '/home' }]);
+  expect(appStore.get(welcomeConsentShownProvider)).toBe(false);
 });

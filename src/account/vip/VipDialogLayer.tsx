@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useState, useSyncExternalS
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { rootNavigatorKey } from '../../core/routing/navigation';
+import { rootNavigatorKey, takeBackFirst } from '../../core/routing/navigation';
 import { s } from '../../core/ui/scale';
 import { vipRoute } from '../routes';
 import { vipDialogNavigatorKey, vipDialogs, type OpenVipDialog } from './openVipPage';
@@ -40,7 +40,17 @@ export function VipDialogLayer() {
       if (top) vipDialogs.close(top.id);
       return true;
     });
-    return () => subscription.remove();
+    // The navigation layer's back (a page's back button, the browser's Back) closes the dialog
+    // and leaves the page it was opened over.
+    const stopTaking = takeBackFirst(() => {
+      const top = vipDialogs.top();
+      if (top) vipDialogs.close(top.id);
+      return top !== undefined;
+    });
+    return () => {
+      subscription.remove();
+      stopTaking();
+    };
   }, [anyOpen]);
   return (
     <>

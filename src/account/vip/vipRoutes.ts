@@ -1,4 +1,5 @@
 import type { FeatureRoute } from '../../core/routing/featureRoute';
+import { parseRouteInt } from '../../core/routing/routeParams';
 import { VipPage } from './VipPage';
 
 /** A text of a web path that is not JSON reads as nothing; the page checks what it gets. */
@@ -16,7 +17,7 @@ export const vipRoute: FeatureRoute = {
   page: VipPage,
   linking: {
     path: 'vip',
-    parse: { right: Number, rights: parseJson },
+    parse: { right: parseRouteInt, rights: parseJson },
     stringify: { rights: (v) => JSON.stringify(v) },
   },
 };

@@ -5,6 +5,7 @@ import { findMemberCard } from '../../account/api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { showPlainDialog } from '../../core/ui/dialogs';
 import { PrivacyConsent } from '../../welcome/PrivacyConsent';
+import { welcomeConsentShownProvider } from '../../core/app/privacyAgreement';
 import { HomeTabBar } from './HomeTabBar';
 import { homeBarBottomMargin } from '../../core/ui/insets';
 import { barWidth } from './homeLayout';
@@ -14,6 +15,8 @@ import { TabPlaceholder } from './TabPlaceholder';
 import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
 
 function showConsentDialog(): void {
+  // The welcome page above the shell (reached by its web path) is already asking.
+  if (appStore.get(welcomeConsentShownProvider)) return;
   // Only agreeing closes it: neither back nor a tap outside.
   void showPlainDialog((close) => <PrivacyConsent fromWelcome={false} closeDialog={close} />, {
     dismissible: false,

@@ -124,9 +124,22 @@ export function resetAppVersionForTests(): void {
   fullVersionText = '';
 }
 
+let netInfoConfigured = false;
+
+/**
+ * Only the connection kind is asked for. Without this the library also probes reachability with
+ * its own requests (on the web a HEAD of the site root, broken off when the next check starts).
+ */
+function configureNetInfo(): void {
+  if (netInfoConfigured) return;
+  netInfoConfigured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
+
 /** True when the platform reports no connection at all; a failed check counts as connected. */
 export async function isNoConnection(): Promise<boolean> {
   try {
+    configureNetInfo();
     const state = await NetInfo.fetch();
     return state.type === 'none';
   } catch {

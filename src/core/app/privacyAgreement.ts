@@ -10,6 +10,9 @@ export const privacyAgreementProvider = atomWithLazy(() => PrefsStore.shared.has
 /** True while the first consent dialog shows; false after one refusal (the retry dialog). */
 export const firstConsentDialogProvider = atom(true);
 
+/** True while the welcome page shows its consent: then it is the one consent of the run. */
+export const welcomeConsentShownProvider = atom(false);
+
 type Store = typeof appStore;
 
 /**

@@ -1,13 +1,28 @@
 import { tokenBackend, type TokenBackend } from '../../platform/secureToken';
 
 let backend: TokenBackend | undefined;
+
+export const MAX_TOKEN_LENGTH = 2048;
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+
+/**
+ * Whether a stored text can be a token at all. One that cannot (too long for a header, or with
+ * characters a header cannot carry) would make every request fail, the token request included.
+ */
+export function isPlausibleToken(value: string): boolean {
+  return value.length <= MAX_TOKEN_LENGTH && PRINTABLE_ASCII.test(value);
+}
 let memory: string | undefined;
 let ready = false;
 
 /** The access token: kept in memory for the run and in the platform's secret store. */
 export const TokenStore = {
   get(): string | undefined {
-    if (memory === undefined) memory = currentBackend().read();
+    if (memory === undefined) {
+      const stored = currentBackend().read();
+      if (stored !== undefined && !isPlausibleToken(stored)) currentBackend().remove();
+      else memory = stored;
+    }
     return memory;
   },
 

@@ -70,9 +70,42 @@ export function resetToRoute<N extends RouteName>(name: N, params?: RouteParams[
   navigator.resetTo(name, params ?? undefined);
 }
 
+const backTakers: (() => boolean)[] = [];
+
+/**
+ * A layer above the pages (a dialog with a page of its own) that the navigation layer's back
+ * closes before any route: `take` closes it and answers true, or answers false when it has
+ * nothing open. Returns the removal.
+ */
+export function takeBackFirst(take: () => boolean): () => void {
+  backTakers.push(take);
+  return () => {
+    const i = backTakers.lastIndexOf(take);
+    if (i >= 0) backTakers.splice(i, 1);
+  };
+}
+
+/** Lets the newest layer take a back; true when one did. */
+export function backTakenByLayer(): boolean {
+  for (let i = backTakers.length - 1; i >= 0; i--) if (backTakers[i]()) return true;
+  return false;
+}
+
 export function goBack(): void {
+  if (backTakenByLayer()) return;
   navigator.back();
 }
+
+/**
+ * Listeners of every root route: a back that would remove the top route (the browser's Back
+ * included) closes a layer above it instead, and the route stays.
+ */
+export const rootScreenListeners = {
+  beforeRemove: (event: { data: { action: { type: string } }; preventDefault: () => void }) => {
+    const { type } = event.data.action;
+    if ((type === 'GO_BACK' || type === 'POP') && backTakenByLayer()) event.preventDefault();
+  },
+};
 
 let lastRouteName = '';
 

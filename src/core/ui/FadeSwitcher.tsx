@@ -21,6 +21,8 @@ export function FadeSwitcher({ child, duration = 300 }: { child?: ReactNode; dur
     { id: 0, child: child ?? null, opacity: new Animated.Value(1), leaving: false },
   ]);
   const current = entries[entries.length - 1];
+  // The child last drawn by the live entry: it leaves showing that, not the child it began with.
+  const lastShown = useRef<ReactNode>(child ?? null);
 
   useEffect(() => {
     if (sameChild(current.child, child ?? null)) return;
@@ -30,7 +32,9 @@ export function FadeSwitcher({ child, duration = 300 }: { child?: ReactNode; dur
       opacity: new Animated.Value(0),
       leaving: false,
     };
-    const leaving = entries.map((e) => ({ ...e, leaving: true }));
+    const leaving = entries.map((e) =>
+      e === current ? { ...e, child: lastShown.current, leaving: true } : { ...e, leaving: true },
+    );
     setEntries([...leaving, entering]);
     const config = { duration, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' };
     Animated.timing(entering.opacity, { toValue: 1, ...config }).start();
@@ -42,6 +46,11 @@ export function FadeSwitcher({ child, duration = 300 }: { child?: ReactNode; dur
     // Only a new child starts a transition.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [child]);
+
+  // After the transition above has read it: the live entry now shows this child.
+  useEffect(() => {
+    if (sameChild(current.child, child ?? null)) lastShown.current = child ?? null;
+  });
 
   return (
     <View style={styles.stack}>

@@ -4,6 +4,7 @@ import { PrefKeys, PrefsStore } from '../../core/store/prefsStore';
 import {
   addRecentSearch,
   clearRecentSearches,
+  readRecentSearches,
   recentSearchesProvider,
   withRecentSearch,
 } from './searchHistory';
@@ -57,4 +58,15 @@ test('without a stored list the history is empty; clearing removes the preferenc
   expect(store.get(recentSearchesProvider)).toEqual([]);
   expect(await storedRaw()).toBeNull();
   expect(PrefsStore.shared.getRecentSearches()).toBeUndefined();
+});
+
+test.each([
+  ['nothing stored', undefined, []],
+  ['three', ['B', 'A', 'C'], ['B', 'A', 'C']],
+  ['exactly 100', hundred, hundred],
+  ['10,000', Array.from({ length: 10_000 }, (_, i) => `k${i}`), hundred],
+])('a stored history of %s reads as its first 100 at most', async (_case, stored, expected) => {
+  const prefs = await openPrefs(stored);
+  expect(readRecentSearches(prefs)).toEqual(expected);
+  expect(createStore().get(recentSearchesProvider)).toEqual(expected);
 });

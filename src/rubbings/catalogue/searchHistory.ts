@@ -10,9 +10,12 @@ type Store = typeof appStore;
  * The search history, newest first, at most 100, no two equal. Read from the preferences the
  * first time it is used; lives for the run after that.
  */
-export const recentSearchesProvider = atomWithLazy<string[]>(
-  () => PrefsStore.shared.getRecentSearches() ?? [],
-);
+export const recentSearchesProvider = atomWithLazy<string[]>(() => readRecentSearches(PrefsStore.shared));
+
+/** The stored history, cut to its first 100: a longer one (an older version, a fault) is not kept. */
+export function readRecentSearches(prefs: PrefsStore): string[] {
+  return (prefs.getRecentSearches() ?? []).slice(0, MAX_RECENT_SEARCHES);
+}
 
 /** The history after a search for keyword: the keyword moves (or goes) to the front; the oldest fall off. */
 export function withRecentSearch(list: readonly string[], keyword: string): string[] {

@@ -5,6 +5,7 @@ import { countRightConvertShowNum } from '../../account/api/endpoints';
 import { findAllRubbingsWordsById } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
 import type { Store } from '../../core/store/serverState';
+import { parseRouteInt } from '../../core/routing/routeParams';
 import { ossResizeQuery } from '../../core/ui/images/imageFormat';
 import type { TabletWord } from '../models/tabletWord';
 
@@ -67,7 +68,7 @@ export function readRubbingIdArg(params: unknown): number | null {
 
 /** A decimal integer from a URL; anything else is NaN, which the page refuses. */
 export function parseIntParam(text: string): number {
-  return /^-?\d+$/.test(text) ? Number(text) : NaN;
+  return parseRouteInt(text);
 }
 
 /** What the character list keeps for as long as it is open. */

@@ -1,4 +1,10 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { vipRoute } from '../../account/vip/vipRoutes';
+import { rubbingsLinking } from '../routesTestKit';
+import { readDetailArgs } from '../viewer/beitieViewer';
 import { BeitieTopicArgs } from './routeArgs';
+
+const linking = { config: { screens: { ...rubbingsLinking.config.screens, '/vip': vipRoute.linking! } } };
 
 test.each([
   [new BeitieTopicArgs(0, '王羲之', undefined, 12), '0-12'],
@@ -37,4 +43,37 @@ test.each([
 
 test.each([undefined, null, 'x', {}, { topicType: 'zero' }])('no arguments from %p', (params) => {
   expect(BeitieTopicArgs.from(params)).toBeUndefined();
+});
+
+describe('integer arguments of web paths', () => {
+  const paramsOf = (path: string) => getStateFromPath(path, linking.config)!.routes.at(-1)!.params;
+
+  test.each([
+    ['/beitie-detail?rubbingId=16', 16],
+    ['/beitie-detail?rubbingId=0x10', null],
+    ['/beitie-detail?rubbingId=1e3', null],
+    ['/beitie-detail?rubbingId=%2012%20', null],
+    ['/beitie-detail?rubbingId=', null],
+    ['/beitie-detail?rubbingId=1.5', null],
+    ['/beitie-detail', null],
+  ])('%s opens rubbing %p', (path, id) => {
+    expect(readDetailArgs(paramsOf(path))?.rubbingId ?? null).toBe(id);
+  });
+
+  test.each([
+    ['/beitie-topic?topicType=0&topicId=12', 12],
+    ['/beitie-topic?topicType=0&topicId=0x0c', undefined],
+    ['/beitie-topic?topicType=0&topicId=1e1', undefined],
+  ])('%s names topic %p', (path, topicId) => {
+    expect(BeitieTopicArgs.from(paramsOf(path))?.topicId).toBe(topicId);
+  });
+
+  test.each([
+    ['/vip?right=3', 3],
+    ['/vip?right=0x3', NaN],
+    ['/char-list?rubbingId=0x10', NaN],
+  ])('%s reads %p', (path, value) => {
+    const params = paramsOf(path) as Record<string, unknown>;
+    expect(params.right ?? params.rubbingId).toBe(value);
+  });
 });

@@ -1,3 +1,4 @@
+import { readRouteInt } from '../../core/routing/routeParams';
 import type { TabletProfile } from './tabletProfile';
 import type { TabletWord } from './tabletWord';
 
@@ -32,14 +33,14 @@ export class BeitieTopicArgs {
     if (params instanceof BeitieTopicArgs) return params;
     if (!params || typeof params !== 'object') return undefined;
     const p = params as Record<string, unknown>;
-    const topicType = wholeNumber(p.topicType);
+    const topicType = readRouteInt(p.topicType);
     if (topicType === undefined) return undefined;
     return new BeitieTopicArgs(
       topicType,
       typeof p.title === 'string' ? p.title : '',
-      wholeNumber(p.topicId),
-      wholeNumber(p.authorId),
-      wholeNumber(p.originTopicId),
+      readRouteInt(p.topicId),
+      readRouteInt(p.authorId),
+      readRouteInt(p.originTopicId),
     );
   }
 
@@ -50,12 +51,6 @@ export class BeitieTopicArgs {
       `title: ${this.title}, originTopicId: ${n(this.originTopicId)}, providerId: ${this.providerId})`
     );
   }
-}
-
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
-  return undefined;
 }
 
 /** Arguments of "/beitie-result"; built only by `NavigationService.openSearchResult`. */

@@ -141,6 +141,7 @@ function PageArea({ viewer, pages }: { viewer: BeitieViewer; pages: readonly Tab
             index={index}
             locked={locked}
             scaleStateController={scaleStateController}
+            retries={viewer.pageRetries}
             overlay={<PageWordBoxes state={state} index={index} pixelScale={1 / options.contentScale} />}
           />
         ),

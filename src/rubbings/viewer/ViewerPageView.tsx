@@ -8,6 +8,7 @@ import { APP_BLUE, CircularProgress } from '../../core/ui/widgets';
 import type { TabletDetailItem } from '../models/tabletDetail';
 import { BlurredPicture } from './BlurredPicture';
 import { pageImageChoice } from './pageModels';
+import type { PageRetries } from './pageRetries';
 import type { ViewerState } from './viewerState';
 import type { ZoomScaleState } from './zoom/zoomMath';
 import type { ZoomScaleStateController } from './zoom/ZoomScaleStateController';
@@ -22,12 +23,19 @@ type Props = {
   scaleStateController: ZoomScaleStateController;
   /** Drawn over the page (the annotation markers), inside the fitted picture's box. */
   overlay?: ReactNode;
+  /** Where the page's pictures report their "点击重试", which the viewer's tap runs. */
+  retries?: PageRetries;
 };
 
-function pageImage(url: string, placeholder: (url: string) => ReactNode) {
+function pageImage(
+  url: string,
+  placeholder: (url: string) => ReactNode,
+  onRetryShown?: (retry: (() => void) | null) => void,
+) {
   return (
     <NetImage
       url={url}
+      onRetryShown={onRetryShown}
       cache={beitieCacheManager}
       fit="fill"
       maxRetries={3}
@@ -51,7 +59,15 @@ function LoadingBox() {
  * One page of the gallery, rebuilt from its scale state: the small picture blurred with
  * "开通会员" when locked, the full-size picture once loaded or zoomed in, else the lighter one.
  */
-export function ViewerPageView({ state, page, index, locked, scaleStateController, overlay }: Props) {
+export function ViewerPageView({
+  state,
+  page,
+  index,
+  locked,
+  scaleStateController,
+  overlay,
+  retries,
+}: Props) {
   const [scaleState, setScaleState] = useState<ZoomScaleState>(() => scaleStateController.scaleState);
   useEffect(() => {
     const subscription = scaleStateController.stateStream.listen(setScaleState);
@@ -71,8 +87,15 @@ export function ViewerPageView({ state, page, index, locked, scaleStateControlle
   }, [choice.markLoaded, window, index]);
 
   const { placeholderUrl } = choice;
-  const image = pageImage(choice.url, () =>
-    placeholderUrl ? pageImage(placeholderUrl, () => <LoadingBox />) : <LoadingBox />,
+  const image = pageImage(
+    choice.url,
+    () =>
+      placeholderUrl ? (
+        pageImage(placeholderUrl, () => <LoadingBox />, retries?.reporter(index, 'placeholder'))
+      ) : (
+        <LoadingBox />
+      ),
+    retries?.reporter(index, 'picture'),
   );
   return (
     // Taps and drags belong to the zoom view around it; on the web this also keeps the browser

@@ -15,6 +15,7 @@ import type { ViewerState } from './viewerState';
 import type { ZoomControllerValue } from './zoom/ZoomController';
 import type { ZoomTapDetails } from './zoom/ZoomView';
 import type { PageFrame } from './annotations/charTaps';
+import { PageRetries } from './pageRetries';
 
 /** A tap on an unlocked page: where the character taps of the annotation boxes attach. */
 export type PageTapHandler = (
@@ -86,6 +87,7 @@ export class BeitieViewer {
   currentIndex = -1;
   readonly galleryController = new PagerController(0);
   readonly stripController = new KeyedScrollController();
+  readonly pageRetries = new PageRetries();
   private released = false;
 
   constructor(
@@ -212,6 +214,8 @@ export class BeitieViewer {
       this.openVipForPage();
       return;
     }
+    // A page whose picture failed shows "点击重试": the tap loads it again, and only that.
+    if (this.pageRetries.retry(index)) return;
     this.deps.onPageTap?.(index, page, details, value, frame);
   }
 

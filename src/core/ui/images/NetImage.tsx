@@ -23,6 +23,11 @@ export type NetImageProps = {
   fadeInDuration?: number;
   alignment?: ImageContentPosition;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Hears when "点击重试" shows (with the retry it runs) and when it goes (null); for a picture
+   * whose taps are taken by a gesture view around it.
+   */
+  onRetryShown?: (retry: (() => void) | null) => void;
 };
 
 /** The outcome of one load, tagged with the load it belongs to. */
@@ -50,6 +55,7 @@ export function NetImage({
   fadeInDuration = 300,
   alignment = 'center',
   style,
+  onRetryShown,
 }: NetImageProps) {
   const [retryCount, setRetryCount] = useState(0);
   const [retrying, setRetrying] = useState(false);
@@ -105,13 +111,21 @@ export function NetImage({
     };
   }, [url, cache, loadId, failed]);
 
-  const retryFromStart = () => {
-    cancelTimer();
+  const retryFromStart = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
     retries.current = 0;
     setRetryCount(0);
     setRetrying(false);
     setImageKey((k) => k + 1);
-  };
+  }, []);
+
+  const gaveUp = load.kind === 'failed' && !retrying && retryCount >= maxRetries;
+  useEffect(() => {
+    if (!onRetryShown || !gaveUp) return;
+    onRetryShown(retryFromStart);
+    return () => onRetryShown(null);
+  }, [onRetryShown, gaveUp, retryFromStart]);
 
   const box: StyleProp<ViewStyle> = [{ width, height, overflow: 'hidden' }, style];
   let content: ReactNode;
@@ -127,7 +141,7 @@ export function NetImage({
         onError={(event) => failed(new Error(event.error), loadId)}
       />
     );
-  } else if (load.kind === 'failed' && !retrying && retryCount >= maxRetries) {
+  } else if (gaveUp) {
     content = errorBuilder ? (
       errorBuilder(url, load.error)
     ) : (

@@ -16,6 +16,7 @@ import type { BeitieResultArgs } from '../../models/routeArgs';
 import type { TabletProfile } from '../../models/tabletProfile';
 import { TabletGrid } from '../TabletGrid';
 import { ResultsShownTracker, useSearchResult } from './searchResult';
+import { readResultArgs } from './resultArgs';
 import { TabletSearchBar } from './TabletSearchBar';
 
 /** A tap on a result: the viewer for the rubbing, without a topic, then the counter. */
@@ -27,7 +28,7 @@ export function onResultTapped(entry: TabletProfile): void {
 /** "/beitie-result". */
 export function BeitieResultPage() {
   const route = useRoute<RouteProp<RouteParamList, '/beitie-result'>>();
-  return <BeitieResultView args={route.params} />;
+  return <BeitieResultView args={readResultArgs(route.params)} />;
 }
 
 /** The keyword in the bar, then its results: those passed in, or the page's own search for it. */

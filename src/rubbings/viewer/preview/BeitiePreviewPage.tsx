@@ -99,6 +99,13 @@ export function BeitiePreviewPage({ cache = beitieCacheManager }: { cache?: Imag
   );
   const togglePreviewMenu = useCallback(() => menu.togglePreviewMenu(), [menu]);
 
+  if (url === null) {
+    return (
+      <View style={[styles.screen, styles.centre]} testID="preview-refused">
+        <AppText style={[styles.refused, { fontSize: sp(14) }]}>参数错误</AppText>
+      </View>
+    );
+  }
   if (!shown || !layout) {
     return (
       <View style={[styles.screen, styles.centre]} testID="preview-loading">
@@ -192,6 +199,7 @@ function EdgeButton({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  refused: { color: '#FFFFFF' },
   edge: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   left: { left: 0, alignItems: 'flex-start' },
   right: { right: 0, alignItems: 'flex-end' },
