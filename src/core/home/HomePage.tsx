@@ -10,8 +10,8 @@ import { homeBarBottomMargin } from '../ui/insets';
 import { barWidth } from './homeLayout';
 import { startHomeShell, type HomeShellDeps } from './homeShell';
 import { startAfterConsent } from './startAfterConsent';
-import { TabPlaceholder } from './TabPlaceholder';
 import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
+import { MineTab } from '../../account/mine/MineTab';
 
 function showConsentDialog(): void {
   // Only agreeing closes it: neither back nor a tap outside.
@@ -27,7 +27,7 @@ const appDeps: HomeShellDeps = {
   findMemberCard,
 };
 
-const tabPages: readonly (() => ReactNode)[] = [() => <BeitiePage />, () => <TabPlaceholder label="我的" />];
+const tabPages: readonly (() => ReactNode)[] = [() => <BeitiePage />, () => <MineTab />];
 
 /** The two tab pages side by side; only the bar moves between them. */
 export function HomeShell({ deps }: { deps: HomeShellDeps }) {

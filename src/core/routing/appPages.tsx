@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
 import { loginRoutes } from '../../account/login/loginRoutes';
+import { mineRoutes } from '../../account/mine/mineRoutes';
 import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
 import { BeitieTopicPage } from '../../rubbings/catalogue/BeitieTopicPage';
 import { CharDetailPage } from '../../rubbings/chars/CharDetailPage';
@@ -55,6 +56,7 @@ const featureRoutes: FeatureRoute[] = [
     },
   },
   ...loginRoutes,
+  ...mineRoutes,
 ];
 
 const pages: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
