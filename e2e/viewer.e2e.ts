@@ -241,7 +241,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         assert.deepEqual(JSON.parse(new URL(page.url()).searchParams.get('rights')!), rights);
       } else {
         const box = page.getByTestId('vip-dialog-box');
-        await box.getByText('/vip', { exact: true }).waitFor();
+        await box.getByTestId('vip-page').waitFor();
         await page.waitForTimeout(400);
         const b = await box.boundingBox();
         assert.deepEqual([b?.width, b?.height], [560, 688]);

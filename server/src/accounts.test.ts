@@ -229,6 +229,20 @@ describe('daily save quotas', () => {
 });
 
 describe('membership', () => {
+  /** What WeChat's server would say once the order with this prepay id was paid. */
+  const wechatPaid = async (prepayId: unknown) =>
+    (
+      await fetch(`${c.server.url}/__test/wechat-paid`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ prepayId }),
+      })
+    ).status;
+  const buy = async (token: string, cardId: number) => {
+    const answer = await c.post('/api/v1/buyVip', { cardId, traceId: '', advertisementId: '' }, token);
+    expect(await wechatPaid(answer.data.prepayId)).toBe(200);
+  };
+
   test('a paid order makes the user a member, with the member limits and the order listed', async () => {
     const token = await c.tokenFor('device-a');
     const answer = await c.post('/api/v1/buyVip', { cardId: 2, traceId: 'TR1', advertisementId: '' }, token);
@@ -237,6 +251,11 @@ describe('membership', () => {
     expect(Object.keys(answer.data).sort()).toEqual([...keys].sort());
     for (const key of keys) expect(typeof answer.data[key]).toBe('string');
     expect(answer.data.timeStamp).toMatch(/^\d+$/);
+
+    // Placed, not paid yet: nothing is bought.
+    expect((await userInfo(token)).isVip).toBe(false);
+    expect((await c.post('/api/v1/findUserOrderInfo', {}, token)).data).toEqual([]);
+    expect(await wechatPaid(answer.data.prepayId)).toBe(200);
 
     const user = await userInfo(token);
     expect(user).toMatchObject({ isVip: true, expire: false, memberCardId: 2 });
@@ -249,10 +268,20 @@ describe('membership', () => {
     expect(orders[0].expireTimestamp - orders[0].payTimestamp).toBe(90 * 24 * 3600 * 1000);
   });
 
+  test('a payment notice counts once, and one for an unknown prepay id buys nothing', async () => {
+    const token = await c.tokenFor('device-a');
+    const answer = await c.post('/api/v1/buyVip', { cardId: 3, traceId: '', advertisementId: '' }, token);
+    expect(await wechatPaid('wx-unknown')).toBe(404);
+    expect(await wechatPaid(42)).toBe(404);
+    expect(await wechatPaid(answer.data.prepayId)).toBe(200);
+    expect(await wechatPaid(answer.data.prepayId)).toBe(404);
+    expect((await c.post('/api/v1/findUserOrderInfo', {}, token)).data).toHaveLength(1);
+  });
+
   test('a second order extends the membership from its end', async () => {
     const token = await c.tokenFor('device-a');
-    await c.post('/api/v1/buyVip', { cardId: 3, traceId: '', advertisementId: '' }, token);
-    await c.post('/api/v1/buyVip', { cardId: 3, traceId: '', advertisementId: '' }, token);
+    await buy(token, 3);
+    await buy(token, 3);
     const [latest, first] = (await c.post('/api/v1/findUserOrderInfo', {}, token)).data;
     expect(latest.expireTimestamp - first.expireTimestamp).toBe(30 * 24 * 3600 * 1000);
   });

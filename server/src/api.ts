@@ -43,8 +43,19 @@ export class ServerState {
   /** VIP conversion traces by trace id. */
   traces = new Map<string, { right?: number; rights?: unknown[]; confirmed: boolean }>();
   private nextTrace = 1;
+  /** Order numbers by the WeChat prepay id handed out for them. */
+  prepaid = new Map<string, string>();
+
+  /** WeChat's payment notice for a prepay id; false when it names no open order. */
+  wechatPaid(prepayId: string): boolean {
+    const sn = this.prepaid.get(prepayId);
+    if (sn === undefined || !this.accounts.markPaid(sn)) return false;
+    this.prepaid.delete(prepayId);
+    return true;
+  }
 
   reset(): void {
+    this.prepaid.clear();
     this.tokens.clear();
     this.now = Date.now;
     this.accounts = new Accounts(() => this.now());
@@ -383,9 +394,11 @@ export const apiHandlers: Record<string, Route> = {
       if (typeof traceId !== 'string') return badParam('traceId');
       if (advertisementId !== undefined && typeof advertisementId !== 'string')
         return badParam('advertisementId');
-      // No WeChat server calls back here, so the order counts as paid as soon as it is placed.
-      const order = state.accounts.addPaidOrder(s.user, card, traceId);
-      return ok(wechatPayParams(order.sn, order.paidAt));
+      // Paid only when WeChat says so; here the test control "/__test/wechat-paid" stands in for it.
+      const order = state.accounts.placeOrder(s.user, card, traceId);
+      const params = wechatPayParams(order.sn, order.placedAt);
+      state.prepaid.set(params.prepayId, order.sn);
+      return ok(params);
     }),
   },
   '/api/v1/countEnterRightConvert': {

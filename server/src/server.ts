@@ -84,6 +84,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       }
       return sendJson(res, 200, { ok: true });
     }
+    if (req.method === 'POST' && url.pathname === '/__test/wechat-paid') {
+      // What WeChat's server would tell ours once the user paid in WeChat.
+      const { prepayId } = parseJsonObject(await readBody(req));
+      const paid = typeof prepayId === 'string' && state.wechatPaid(prepayId);
+      return sendJson(res, paid ? 200 : 404, paid ? { ok: true } : { error: 'no open order' });
+    }
     if (req.method === 'GET' && url.pathname === '/__test/log') {
       return sendJson(res, 200, controls.log);
     }

@@ -227,12 +227,32 @@ export class Accounts {
     return true;
   }
 
+  /** An order placed with WeChat and not paid yet, by its number; it buys nothing until paid. */
+  private openOrders = new Map<string, { user: User; card: MemberCard; traceId: string }>();
+
+  /** Places an order that waits for WeChat's word that it was paid (`markPaid`). */
+  placeOrder(user: User, card: MemberCard, traceId: string): { sn: string; placedAt: number } {
+    const placedAt = this.now();
+    const sn = this.orderNumber(placedAt);
+    this.openOrders.set(sn, { user, card, traceId });
+    return { sn, placedAt };
+  }
+
+  /** WeChat's word that an open order was paid; false when no such order is open. */
+  markPaid(sn: string): boolean {
+    const open = this.openOrders.get(sn);
+    if (!open || !this.users.has(open.user.id)) return false;
+    this.openOrders.delete(sn);
+    this.addPaidOrder(open.user, open.card, open.traceId, sn);
+    return true;
+  }
+
   /** A paid order: the membership runs the card's days from now, or from its current end. */
-  addPaidOrder(user: User, card: MemberCard, traceId: string): Order {
+  addPaidOrder(user: User, card: MemberCard, traceId: string, sn?: string): Order {
     const now = this.now();
     const start = Math.max(now, user.vipUntil);
     const order: Order = {
-      sn: this.orderNumber(now),
+      sn: sn ?? this.orderNumber(now),
       card,
       traceId,
       paidAt: now,

@@ -1,4 +1,5 @@
 import { optionalNativeModule } from './nativeModule';
+import { exposeForBrowserTests, samplePaidNotice } from './wechatSample';
 
 export type WeChatRegistration = {
   appId: string;
@@ -10,6 +11,28 @@ export type WeChatRegistration = {
 /** A WeCom customer-service conversation: the company's id and its customer-service link. */
 export type CustomerServiceRequest = { corpId: string; url: string };
 
+/** A WeChat Pay request: the prepaid order's parameters as the SDK takes them. */
+export type WeChatPayRequest = {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+  signType?: string;
+  extData?: string;
+};
+
+/** What WeChat sends back to the app: the kind of request it answers and its error code. */
+export type WeChatResponse = {
+  kind: 'pay' | 'share' | 'auth' | 'launchMiniProgram' | 'other';
+  /** 0 success, -2 cancelled by the user; absent when WeChat gave none. */
+  errCode?: number;
+  errStr?: string;
+  extData?: string;
+};
+
 /** What the app needs of the WeChat SDK. */
 export interface WeChatSdk {
   /** Answers whether the SDK accepted the registration. */
@@ -17,29 +40,47 @@ export interface WeChatSdk {
   isWeChatInstalled(): Promise<boolean>;
   /** Answers whether WeChat was opened. */
   openCustomerServiceChat(request: CustomerServiceRequest): Promise<boolean>;
+  /** Answers whether WeChat was opened; the result comes later as a response. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  /** The stream of responses WeChat sends back; returns the unsubscribe. */
+  addResponseListener(listener: (response: WeChatResponse) => void): () => void;
 }
 
 type NativeWeChat = {
   registerApi(appId: string, doOnAndroid: boolean, doOnIOS: boolean, universalLink: string): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
   openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  addListener(event: 'onResponse', listener: (response: WeChatResponse) => void): { remove(): void };
 };
 
 export type WeChatCall =
   | { method: 'registerApi'; registration: WeChatRegistration }
   | { method: 'isWeChatInstalled' }
-  | { method: 'openCustomerServiceChat'; request: CustomerServiceRequest };
+  | { method: 'openCustomerServiceChat'; request: CustomerServiceRequest }
+  | { method: 'pay'; request: WeChatPayRequest };
+
+/** Told of a payment that the in-process WeChat completed, before its response goes out. */
+export type PaidNotice = (request: WeChatPayRequest) => Promise<void>;
 
 /**
  * Records every call; with the native SDK present it forwards them. Without it, it answers as
- * the SDK does on a device with WeChat (`installed` and `accepts` change that).
+ * the SDK does on a device with WeChat: `installed` and `accepts` change that, `opensPay`
+ * whether a payment opens WeChat, and `payErrCode` the result it sends back (undefined: a
+ * response without a code; null: none at all).
  */
 export class InProcessWeChatSdk implements WeChatSdk {
   readonly calls: WeChatCall[] = [];
   installed = true;
   accepts = true;
+  opensPay = true;
+  payErrCode: number | undefined | null = 0;
+  private listeners: ((response: WeChatResponse) => void)[] = [];
 
-  constructor(private readonly native: NativeWeChat | null = null) {}
+  constructor(
+    private readonly native: NativeWeChat | null = null,
+    private readonly paidNotice: PaidNotice = async () => undefined,
+  ) {}
 
   async registerApi(registration: WeChatRegistration): Promise<boolean> {
     this.calls.push({ method: 'registerApi', registration });
@@ -60,15 +101,53 @@ export class InProcessWeChatSdk implements WeChatSdk {
     return this.native ? this.native.openCustomerServiceChat(request.corpId, request.url) : this.installed;
   }
 
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.calls.push({ method: 'pay', request });
+    if (this.native) return this.native.pay(request);
+    if (!this.installed || !this.opensPay) return false;
+    const errCode = this.payErrCode;
+    if (errCode !== null) void this.finishPayment(request, errCode);
+    return true;
+  }
+
+  /** WeChat's answer arrives later, after the app got back the answer to `pay`. */
+  private async finishPayment(request: WeChatPayRequest, errCode: number | undefined): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (errCode === 0) await this.paidNotice(request).catch(() => undefined);
+    this.emit(errCode === undefined ? { kind: 'pay' } : { kind: 'pay', errCode });
+  }
+
+  addResponseListener(listener: (response: WeChatResponse) => void): () => void {
+    if (this.native) {
+      const subscription = this.native.addListener('onResponse', listener);
+      return () => subscription.remove();
+    }
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Sends a response as WeChat would (a share's, a payment's). */
+  emit(response: WeChatResponse): void {
+    this.listeners.slice().forEach((listener) => listener(response));
+  }
+
   resetForTests(): void {
     this.calls.length = 0;
     this.installed = true;
     this.accepts = true;
+    this.opensPay = true;
+    this.payErrCode = 0;
   }
 }
 
 let instance: InProcessWeChatSdk | undefined;
 
 export function weChatSdk(): InProcessWeChatSdk {
-  return (instance ??= new InProcessWeChatSdk(optionalNativeModule<NativeWeChat>('WeChatSdk')));
+  if (!instance) {
+    instance = new InProcessWeChatSdk(optionalNativeModule<NativeWeChat>('WeChatSdk'), samplePaidNotice);
+    exposeForBrowserTests(instance);
+  }
+  return instance;
 }

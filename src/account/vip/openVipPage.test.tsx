@@ -8,6 +8,15 @@ import { closeVipDialog, openVipPage, showVipDialog, vipDialogNavigatorKey, vipD
 import { VipRight } from './vipArgs';
 import { VIP_DIALOG_SLIDE_MS, VipDialogLayer } from './VipDialogLayer';
 
+// The dialog is under test here, not the page it holds: a stand-in page that names its route.
+jest.mock('./VipPage', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Text } = require('react-native');
+  const { useRoute } = require('@react-navigation/native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { VipPage: () => <Text>{useRoute().name}</Text> };
+});
+
 let backHandlers: (() => boolean | null | undefined)[] = [];
 let pushed: [string, object | undefined][] = [];
 

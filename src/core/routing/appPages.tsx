@@ -12,6 +12,8 @@ import { BeitieSearchPage } from '../../rubbings/catalogue/search/BeitieSearchPa
 import { BeitieDetailPage } from '../../rubbings/viewer/BeitieDetailPage';
 import { BeitiePreviewPage } from '../../rubbings/viewer/preview/BeitiePreviewPage';
 import { beitiePreviewLinking } from '../../rubbings/viewer/preview/previewRoute';
+import { ordersRoute } from '../../account/orders/ordersRoutes';
+import { vipRoute } from '../../account/vip/vipRoutes';
 import { HomePage } from '../home/HomePage';
 import { WelcomePage } from '../welcome/WelcomePage';
 import { withHomeMiddleware } from './HomeRoute';
@@ -20,15 +22,6 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { routeNames, type RouteName, type RouteParams } from './routes';
 
 export type AppPage = { name: RouteName; page: ComponentType };
-
-/** A text of a web path that is not JSON reads as nothing; the page checks what it gets. */
-function parseJson(value: string): unknown {
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-}
 
 /** Every route with a page, and its web path where the default one will not do. */
 const featureRoutes: FeatureRoute[] = [
@@ -46,15 +39,8 @@ const featureRoutes: FeatureRoute[] = [
   { name: '/char-list', page: CharListPage, linking: charListLinking },
   { name: '/char-detail', page: CharDetailPage, linking: charDetailLinking },
   { name: '/welcome', page: WelcomePage },
-  {
-    name: '/vip',
-    page: PlaceholderPage,
-    linking: {
-      path: 'vip',
-      parse: { right: Number, rights: parseJson },
-      stringify: { rights: (v) => JSON.stringify(v) },
-    },
-  },
+  vipRoute,
+  ordersRoute,
   ...loginRoutes,
   ...mineRoutes,
 ];

@@ -1,0 +1,4 @@
+import type { FeatureRoute } from '../../core/routing/featureRoute';
+import { OrdersPage } from './OrdersPage';
+
+export const ordersRoute: FeatureRoute = { name: '/orders', page: OrdersPage };

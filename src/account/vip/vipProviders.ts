@@ -1,0 +1,30 @@
+import { queryOptions } from '@tanstack/react-query';
+import { atom } from 'jotai';
+import { findMemberCard, findMemberRightList, findUserOrderInfo } from '../../core/api/endpoints';
+import type { VipProduct } from './vipModels';
+
+/**
+ * The cards for sale. A failed request reads as an empty list; a list with one unreadable card
+ * is the query's error. Once the server answered, the run-long response cache serves it.
+ */
+export const vipProductsProvider = queryOptions({
+  queryKey: ['vip', 'products'] as const,
+  queryFn: findMemberCard,
+});
+
+/** The daily limits of free users and members; a failed request is the query's error. */
+export const memberRightsProvider = queryOptions({
+  queryKey: ['vip', 'rights'] as const,
+  queryFn: findMemberRightList,
+});
+
+/** The user's purchased orders, asked of the server on every opening of the orders page. */
+export const vipOrdersProvider = queryOptions({
+  queryKey: ['vip', 'orders'] as const,
+  queryFn: findUserOrderInfo,
+  staleTime: 0,
+  gcTime: 0,
+});
+
+/** The card chosen on the VIP page; none while the page is not shown. */
+export const selectedVipProductProvider = atom<VipProduct | null>(null);

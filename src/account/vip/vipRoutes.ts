@@ -1,0 +1,22 @@
+import type { FeatureRoute } from '../../core/routing/featureRoute';
+import { VipPage } from './VipPage';
+
+/** A text of a web path that is not JSON reads as nothing; the page checks what it gets. */
+function parseJson(value: string): unknown {
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** "/vip?right=5" or "/vip?rights=[...]": the VIP arguments travel in the web path. */
+export const vipRoute: FeatureRoute = {
+  name: '/vip',
+  page: VipPage,
+  linking: {
+    path: 'vip',
+    parse: { right: Number, rights: parseJson },
+    stringify: { rights: (v) => JSON.stringify(v) },
+  },
+};
