@@ -13,6 +13,7 @@ export function WebContent({ url, javaScript, history }: WebContentProps) {
   return (
     <WebView
       ref={view}
+      testID="web-view"
       source={{ uri: url }}
       style={styles.view}
       javaScriptEnabled={javaScript}

@@ -26,7 +26,7 @@ export function WebPage() {
     <View style={styles.page} testID="web-page">
       <TitleBar title={settings?.title ?? ''} />
       {settings && (
-        <View style={[styles.body, { paddingHorizontal: settings.enableJS ? 0 : s(18) }]}>
+        <View testID="web-body" style={[styles.body, { paddingHorizontal: settings.enableJS ? 0 : s(18) }]}>
           <WebContent url={settings.url} javaScript={settings.javaScript} history={history} />
         </View>
       )}
