@@ -30,6 +30,8 @@ export type AppConfig = Readonly<{
   operatorName: string;
   privacySummary: string;
   aboutSlogan: string;
+  /** The about page's product copy, one paragraph per line. */
+  aboutText: string;
   icpNumber: string;
 }>;
 
@@ -82,6 +84,7 @@ function text(value: string | undefined, fallback: string): string {
 }
 
 const apiOrigin = validateApiOrigin(text(process.env.EXPO_PUBLIC_API_ORIGIN, defaultApiOrigin()));
+const slogan = text(process.env.EXPO_PUBLIC_ABOUT_SLOGAN, '临池不辍，砚田有年。');
 
 export const config: AppConfig = Object.freeze({
   apiOrigin,
@@ -96,7 +99,8 @@ export const config: AppConfig = Object.freeze({
   wechatUniversalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://example.invalid/app/'),
   customerServiceCorpId: text(process.env.EXPO_PUBLIC_CS_CORP_ID, 'ww7d03e91f46ac28b0'),
   customerServiceUrl: text(process.env.EXPO_PUBLIC_CS_URL, 'https://example.invalid/kfid/dev'),
-  documentHost: text(process.env.EXPO_PUBLIC_DOCUMENT_HOST, 'https://example.invalid'),
+  // In development the sample server serves the documents too.
+  documentHost: text(process.env.EXPO_PUBLIC_DOCUMENT_HOST, defaultApiOrigin()),
   icpHost: text(process.env.EXPO_PUBLIC_ICP_HOST, 'https://beian.example.invalid'),
   articleHost: text(process.env.EXPO_PUBLIC_ARTICLE_HOST, 'https://mp.example.invalid'),
   logEndpoint: text(process.env.EXPO_PUBLIC_LOG_ENDPOINT, 'log.example.invalid'),
@@ -110,6 +114,12 @@ export const config: AppConfig = Object.freeze({
       '我们将按照《隐私政策》收集、存储、使用、共享、披露和保护您的个人信息，**其中关于您的权利的条款以加粗标出，请您重点阅读**。\n' +
       '如您对本政策有任何疑问，请发送邮件至 privacy@example.invalid 与我们联系。',
   ),
-  aboutSlogan: text(process.env.EXPO_PUBLIC_ABOUT_SLOGAN, '临池不辍，砚田有年。'),
+  aboutSlogan: slogan,
+  aboutText: text(
+    process.env.EXPO_PUBLIC_ABOUT_TEXT,
+    `砚临书法，秉持“${slogan}”的理念，为广大书法爱好者提供专业的数字化书法学习平台。\n` +
+      '平台收录数千部篆、隶、楷、行、草经典碑帖，高清呈现，随时阅读临摹；单字库收录10万余个书法单字，精准提取，高清临写，一笔一画尽在眼前。\n' +
+      '从整幅作品的章法布局到单字的笔画细节，砚临书法以数字化资源与科学的临摹方法，陪伴您的每一次练习。',
+  ),
   icpNumber: text(process.env.EXPO_PUBLIC_ICP_NUMBER, '开发版本'),
 });

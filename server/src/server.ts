@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { apiHandlers, ServerState, type ApiRequest } from './api';
 import { Controls, type ScriptedFault } from './control';
+import { serveDocument } from './documents';
 import { envelope, parseJsonObject, readBody, sendJson } from './http';
 import { CONTENT_TYPES, lookupPicture, PictureStore } from './pictures';
 import { serveStatic } from './static';
@@ -158,6 +159,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       });
       if (url.pathname.startsWith('/api/')) return await handleApi(req, res, url, rawBody);
       if (url.pathname.startsWith('/pictures/')) return await handlePicture(req, res, url);
+      if (url.pathname.startsWith('/document/')) return serveDocument(url.pathname, res);
       await serveStatic(webRoot, url.pathname, res);
     } catch (error) {
       if (!res.headersSent) sendJson(res, 500, envelope(500, (error as Error).message));

@@ -1,5 +1,6 @@
 import type { FeatureRoute } from '../core/routing/featureRoute';
 import { loginRoutes } from './login/loginRoutes';
+import { mineRoutes } from './mine/mineRoutes';
 import { ordersRoute } from './orders/ordersRoutes';
 import { vipRoute } from './vip/vipRoutes';
 import type { VipPageArgs } from './vip/vipArgs';
@@ -20,4 +21,4 @@ declare module '../core/routing/routes' {
 export { vipRoute };
 
 /** The account's, membership's and settings' pages. */
-export const accountRoutes: FeatureRoute[] = [vipRoute, ordersRoute, ...loginRoutes];
+export const accountRoutes: FeatureRoute[] = [vipRoute, ordersRoute, ...loginRoutes, ...mineRoutes];

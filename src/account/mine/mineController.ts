@@ -45,6 +45,28 @@ export class MineController {
     openRoute('/login');
   }
 
+  openAccount(): void {
+    openRoute('/account');
+  }
+
+  openSettings(): void {
+    openRoute('/settings');
+  }
+
+  openAbout(): void {
+    openRoute('/about');
+  }
+
+  openOrders(): void {
+    openRoute('/orders');
+  }
+
+  /** The settings' account subtitle: the login until a bound user is loaded, else the account page. */
+  openAccountOrLogin(user: UserInfo | null): void {
+    if (user?.bindStatus) this.openAccount();
+    else this.openLogin();
+  }
+
   /** Takes the place of the current route, so that back returns to the screen that opened the login. */
   openVerifyPhone(): void {
     if (currentNavigator().topRouteName() === '/verify-phone') return;

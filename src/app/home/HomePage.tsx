@@ -11,8 +11,8 @@ import { homeBarBottomMargin } from '../../core/ui/insets';
 import { barWidth } from './homeLayout';
 import { startHomeShell, type HomeShellDeps } from './homeShell';
 import { startAfterConsent } from './startAfterConsent';
-import { TabPlaceholder } from './TabPlaceholder';
 import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
+import { MineTab } from '../../account/mine/MineTab';
 
 function showConsentDialog(): void {
   // The welcome page above the shell (reached by its web path) is already asking.
@@ -30,7 +30,7 @@ const appDeps: HomeShellDeps = {
   findMemberCard,
 };
 
-const tabPages: readonly (() => ReactNode)[] = [() => <BeitiePage />, () => <TabPlaceholder label="我的" />];
+const tabPages: readonly (() => ReactNode)[] = [() => <BeitiePage />, () => <MineTab />];
 
 /** The two tab pages side by side; only the bar moves between them. */
 export function HomeShell({ deps }: { deps: HomeShellDeps }) {
