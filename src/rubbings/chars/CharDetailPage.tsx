@@ -15,8 +15,8 @@ import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
 import { showDarkToast } from '../../core/ui/toast';
 import { CircularProgress, TapArea, TintedIcon, TitleBar } from '../../core/ui/widgets';
-import { Pager } from '../viewer/pager/Pager';
-import { PagerController } from '../viewer/pager/PagerController';
+import { Pager } from '../../core/ui/pager/Pager';
+import { PagerController } from '../../core/ui/pager/PagerController';
 import type { CharDetailArgs } from '../models/routeArgs';
 import {
   CharGridType,

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Gesture, type TouchData } from 'react-native-gesture-handler';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { GestureOwner } from '../pager/gestureOwner';
+import { GestureOwner } from '../../../core/ui/pager/gestureOwner';
 import { isRunning, NO_TWEENS, startMotion, tickTweens, type ZoomTweens } from './zoomAnimation';
 import {
   applyMotionFrame,

@@ -1,4 +1,4 @@
-import { PageSwipePhysics } from '../../../core/ui/pageSwipePhysics';
+import { PageSwipePhysics } from './pageSwipePhysics';
 import {
   dragPosition,
   initialReportState,

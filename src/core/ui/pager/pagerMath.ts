@@ -2,12 +2,7 @@
  * The pager's arithmetic and its scroll reports: plain worklets on page positions (fractional
  * page indices), shared by the UI thread and tests.
  */
-import {
-  springAt,
-  springSettled,
-  type ScrollPhysics,
-  type SpringDescription,
-} from '../../../core/ui/pageSwipePhysics';
+import { springAt, springSettled, type ScrollPhysics, type SpringDescription } from './pageSwipePhysics';
 
 /** The nearest whole page; halves go away from zero. */
 export function nearestPage(position: number): number {

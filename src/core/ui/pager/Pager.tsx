@@ -23,7 +23,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
-import { defaultScrollPhysics, type ScrollPhysics } from '../../../core/ui/pageSwipePhysics';
+import { defaultScrollPhysics, type ScrollPhysics } from './pageSwipePhysics';
 import { GestureOwner } from './gestureOwner';
 import { useLatestCallback } from './latest';
 import {
