@@ -7,14 +7,7 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  I18nManager,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedReaction,
@@ -23,6 +16,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+import { isRightToLeft } from '../textDirection';
 import { defaultScrollPhysics, type ScrollPhysics } from './pageSwipePhysics';
 import { GestureOwner } from './gestureOwner';
 import { useLatestCallback } from './latest';
@@ -30,6 +24,7 @@ import {
   dragPosition,
   initialReportState,
   lastPage,
+  PAGER_DRAG_SLOP,
   pagerMotionAt,
   pageVelocity,
   reduceScrollReport,
@@ -40,9 +35,8 @@ import {
   type ScrollReport,
 } from './pagerMath';
 import type { PageAnimation, PagerClient, PagerController } from './PagerController';
+import { sampleTime, velocityOf, withSample } from './velocity';
 
-/** The pager's drag starts beyond this horizontal distance (logical pixels). */
-export const PAGER_DRAG_SLOP = 18;
 const SETTLE_DISTANCE_PX = 0.5;
 const SETTLE_VELOCITY_PX = 5;
 
@@ -86,7 +80,7 @@ export function Pager(props: PagerProps) {
   const physicsKey = JSON.stringify(props.physics ?? defaultScrollPhysics);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the same physics by value
   const physics = useMemo(() => props.physics ?? defaultScrollPhysics, [physicsKey]);
-  const direction = (props.reverse ?? false) !== I18nManager.isRTL ? 1 : -1;
+  const direction = (props.reverse ?? false) !== isRightToLeft() ? 1 : -1;
   const position = controller.position;
   const [size, setSize] = useState<Size | null>(null);
   const width = useSharedValue(0);
@@ -96,6 +90,8 @@ export function Pager(props: PagerProps) {
   const motion = useSharedValue<PagerMotion | null>(null);
   const looping = useSharedValue(false);
   const drag = useSharedValue({ x: 0, position: 0, page: 0 });
+  // The first finger's positions since it went down, for its release velocity.
+  const finger = useSharedValue<{ id: number; samples: number[] }>({ id: -1, samples: [] });
 
   const dispatch = useLatestCallback((kind: ScrollReport['kind'], page: number) => {
     if (kind === 'start') props.onScrollStart?.(page);
@@ -228,8 +224,21 @@ export function Pager(props: PagerProps) {
       Gesture.Pan()
         .withTestId(`${props.testID ?? 'pager'}-drag`)
         .activeOffsetX([-PAGER_DRAG_SLOP, PAGER_DRAG_SLOP])
-        .onTouchesDown((_e, manager) => {
-          if (gestureOwner && gestureOwner.get() === GestureOwner.page) manager.fail();
+        .onTouchesDown((e, manager) => {
+          if (gestureOwner && gestureOwner.get() === GestureOwner.page) {
+            manager.fail();
+            return;
+          }
+          const t = e.changedTouches[0];
+          if (t && e.numberOfTouches === 1) {
+            finger.set({ id: t.id, samples: withSample([], sampleTime(), t.absoluteX, t.absoluteY) });
+          }
+        })
+        .onTouchesMove((e) => {
+          const f = finger.get();
+          const t = e.allTouches.find((c) => c.id === f.id);
+          if (t)
+            finger.set({ id: f.id, samples: withSample(f.samples, sampleTime(), t.absoluteX, t.absoluteY) });
         })
         .onStart((e) => {
           if (gestureOwner) gestureOwner.set(GestureOwner.pager);
@@ -245,7 +254,10 @@ export function Pager(props: PagerProps) {
           );
         })
         .onEnd((e) => {
-          const v = pageVelocity(e.velocityX, width.get(), direction, physics);
+          // Without touches seen, the handler's own estimate.
+          const seen = finger.get().samples;
+          const vx = seen.length > 0 ? velocityOf(seen, sampleTime()).x : e.velocityX;
+          const v = pageVelocity(vx, width.get(), direction, physics);
           const target = snapTarget(
             position.get(),
             v * width.get(),
@@ -256,11 +268,12 @@ export function Pager(props: PagerProps) {
           worklets.settle(target, v);
         })
         .onFinalize(() => {
+          finger.set({ id: -1, samples: [] });
           if (gestureOwner && gestureOwner.get() === GestureOwner.pager) {
             gestureOwner.set(GestureOwner.none);
           }
         }),
-    [gestureOwner, motion, drag, position, worklets, width, direction, count, physics, props.testID],
+    [gestureOwner, finger, motion, drag, position, worklets, width, direction, count, physics, props.testID],
   );
 
   const onLayout = useCallback(

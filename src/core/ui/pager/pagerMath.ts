@@ -4,6 +4,9 @@
  */
 import { springAt, springSettled, type ScrollPhysics, type SpringDescription } from './pageSwipePhysics';
 
+/** The pager's drag starts beyond this horizontal distance (logical pixels). */
+export const PAGER_DRAG_SLOP = 18;
+
 /** The nearest whole page; halves go away from zero. */
 export function nearestPage(position: number): number {
   'worklet';

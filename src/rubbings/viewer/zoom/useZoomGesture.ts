@@ -16,8 +16,7 @@ import {
   type ZoomOp,
 } from './zoomCore';
 import {
-  claimsEarly,
-  passesStandardSlop,
+  claimsAfterMove,
   pointersDown,
   pointersMoved,
   pointersUp,
@@ -140,8 +139,7 @@ export function useZoomGesture(
         let g = pointersMoved(tracker.get(), points(e.changedTouches), now());
         if (!g.claimed) {
           const m = model.get();
-          const early = scope !== null && claimsEarly(g, edgeHitsX(m.x, m.scale, bounds.get()));
-          if (early || passesStandardSlop(g)) {
+          if (claimsAfterMove(g, edgeHitsX(m.x, m.scale, bounds.get()), scope !== null)) {
             manager.activate();
             if (scope) scope.owner.set(GestureOwner.page);
             g = { ...g, claimed: true };
