@@ -231,3 +231,55 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     });
   });
 }
+
+// ---------------------------------------------------------------- the catalogue's tag pages
+
+async function openCatalogue(viewport: ViewportName) {
+  const opened = await session.open(viewport, '/');
+  await opened.page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
+  await opened.page.getByTestId('topic-section-101').waitFor({ timeout: 30_000 });
+  return { ...opened, cdp: await opened.context.newCDPSession(opened.page) };
+}
+
+const tagSelected = async (page: Page, id: number) =>
+  (await page.getByTestId(`beitie-tag-${id}`).getAttribute('aria-selected')) === 'true';
+
+/** Whether the tag page lies in the window, at rest. */
+async function tagPageAt(page: Page, index: number): Promise<boolean> {
+  const b = await page.getByTestId(`tag-page-${index}`).boundingBox();
+  return b !== null && Math.abs(b.x) < 1;
+}
+
+for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
+  describe(`the tag pages on a ${viewport}`, () => {
+    test('coarse moves to the left turn to the next tag, which is selected; to the right back', async () => {
+      const { page, cdp, errors } = await openCatalogue(viewport);
+      const p = await box(page, 'tag-page-0');
+      await swipe(cdp, p.cx + 150, p.cy, -60, 5, 16);
+      await waitFor('tag 2 selected', () => tagSelected(page, 2));
+      await waitFor('page 1 at rest', () => tagPageAt(page, 1));
+      assert.ok(!(await tagSelected(page, 1)));
+      await swipe(cdp, p.cx - 150, p.cy, 60, 5, 16);
+      await waitFor('tag 1 selected', () => tagSelected(page, 1));
+      await waitFor('page 0 at rest', () => tagPageAt(page, 0));
+      assert.deepEqual(errors, []);
+    });
+
+    test('a vertical drag scrolls the topic list and keeps the tag page', async () => {
+      const { page, cdp, errors } = await openCatalogue(viewport);
+      const section = async () => (await box(page, 'topic-section-101')).y;
+      const before = await section();
+      const p = await box(page, 'tag-page-0');
+      await touch(cdp, 'touchStart', [[p.cx, p.cy + 150]]);
+      for (let k = 1; k <= 15; k++) {
+        await touch(cdp, 'touchMove', [[p.cx, p.cy + 150 - 15 * k]]);
+        await sleep(16);
+      }
+      await touch(cdp, 'touchEnd', []);
+      await waitFor('the list scrolled', async () => (await section()) < before - 100);
+      assert.ok(await tagPageAt(page, 0));
+      assert.ok(await tagSelected(page, 1));
+      assert.deepEqual(errors, []);
+    });
+  });
+}

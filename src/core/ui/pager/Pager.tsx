@@ -26,10 +26,10 @@ import {
   lastPage,
   PAGER_DRAG_SLOP,
   pagerMotionAt,
+  pagesInReach,
   pageVelocity,
   reduceScrollReport,
   snapTarget,
-  visiblePages,
   type PagerMotion,
   type ScrollEvent,
   type ScrollReport,
@@ -59,6 +59,12 @@ export type PagerProps = {
    * (under a left-to-right text direction; mirrored under right-to-left).
    */
   reverse?: boolean;
+  /** Pages built beyond those that show, on either side (0: only the pages that show). */
+  buildAround?: number;
+  /** A page once built stays built (and keeps its state) while the pager lives. */
+  keepBuilt?: boolean;
+  /** The pages scroll vertically themselves: a browser keeps its own vertical touch scrolling. */
+  verticalScrollInside?: boolean;
   /** Shared with the pages' own gestures, so that one side cannot start during the other's. */
   gestureOwner?: SharedValue<number>;
   /** A scroll starts: the page of the last scroll update (0 before the first). */
@@ -99,10 +105,19 @@ export function Pager(props: PagerProps) {
     else props.onScrollEnd?.(page);
   });
 
-  const [visible, setVisible] = useState(() => visiblePages(position.get(), itemCount));
-  const showPages = useCallback((lo: number, hi: number) => {
-    setVisible((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
-  }, []);
+  const around = props.buildAround ?? 0;
+  const keepBuilt = props.keepBuilt ?? false;
+  const [reach, setReach] = useState(() => pagesInReach(position.get(), itemCount, around));
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const showPages = useLatestCallback((lo: number, hi: number) => {
+    setReach((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
+    if (!keepBuilt) return;
+    setKept((before) => {
+      const more: number[] = [];
+      for (let i = lo; i <= hi; i++) if (!before.has(i)) more.push(i);
+      return more.length === 0 ? before : new Set([...before, ...more]);
+    });
+  });
 
   useEffect(() => {
     count.set(itemCount);
@@ -110,13 +125,13 @@ export function Pager(props: PagerProps) {
   }, [itemCount, count, position]);
 
   useAnimatedReaction(
-    () => visiblePages(position.get(), count.get()),
+    () => pagesInReach(position.get(), count.get(), around),
     (now, before) => {
       if (!before || now[0] !== before[0] || now[1] !== before[1]) {
         scheduleOnRN(showPages, now[0], now[1]);
       }
     },
-    [position],
+    [position, around],
   );
 
   const worklets = useMemo(() => {
@@ -153,7 +168,8 @@ export function Pager(props: PagerProps) {
           looping.set(false);
           return;
         }
-        const r = pagerMotionAt(m, now);
+        // A timed move keeps the wall clock it was asked on; late first frames skip ahead.
+        const r = pagerMotionAt(m, m.kind === 'timing' ? sampleTime() : now);
         setPosition(r.position);
         if (r.done) {
           motion.set(null);
@@ -193,7 +209,7 @@ export function Pager(props: PagerProps) {
       setPosition(Math.min(lastPage(count.get()), Math.max(0, page)));
       finish();
     };
-    const animateTo = (page: number, durationMs: number, easing: (t: number) => number) => {
+    const animateTo = (page: number, durationMs: number, easing: (t: number) => number, askedAt: number) => {
       'worklet';
       begin();
       motion.set({
@@ -202,7 +218,7 @@ export function Pager(props: PagerProps) {
         to: Math.min(lastPage(count.get()), Math.max(0, page)),
         durationMs,
         easing,
-        t0: -1,
+        t0: askedAt,
       });
       run();
     };
@@ -213,7 +229,7 @@ export function Pager(props: PagerProps) {
     const client: PagerClient = {
       jumpToPage: (page: number) => scheduleOnUI(worklets.jumpTo, page),
       animateToPage: (page: number, a: PageAnimation) =>
-        scheduleOnUI(worklets.animateTo, page, a.durationMs, a.easing),
+        scheduleOnUI(worklets.animateTo, page, a.durationMs, a.easing, sampleTime()),
     };
     controller.attach(client);
     return () => controller.detach(client);
@@ -285,11 +301,12 @@ export function Pager(props: PagerProps) {
     [width],
   );
 
-  const pages: number[] = [];
-  for (let i = visible[0]; i <= visible[1] && i < itemCount; i++) pages.push(i);
+  const shown = new Set(kept);
+  for (let i = reach[0]; i <= reach[1]; i++) shown.add(i);
+  const pages = [...shown].filter((i) => i < itemCount).sort((a, b) => a - b);
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={pan} touchAction={props.verticalScrollInside ? 'pan-y' : undefined}>
       <View style={[styles.pager, props.style]} onLayout={onLayout} testID={props.testID}>
         {size ? (
           <PageBoxSizeContext.Provider value={size}>

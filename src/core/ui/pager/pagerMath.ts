@@ -102,6 +102,14 @@ export function visiblePages(position: number, count: number): [number, number] 
   return [Math.max(0, Math.min(lo, hi)), Math.min(lastPage(count), Math.max(lo, hi))];
 }
 
+/** The pages to build at this position: those that show, and `around` more on either side. */
+export function pagesInReach(position: number, count: number, around: number): [number, number] {
+  'worklet';
+  const [lo, hi] = visiblePages(position, count);
+  if (hi < lo) return [lo, hi];
+  return [Math.max(0, lo - around), Math.min(lastPage(count), hi + around)];
+}
+
 export type PagerMotion =
   | {
       kind: 'spring';
