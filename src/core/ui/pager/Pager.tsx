@@ -308,7 +308,8 @@ export function Pager(props: PagerProps) {
   return (
     <GestureDetector gesture={pan} touchAction={props.verticalScrollInside ? 'pan-y' : undefined}>
       <View style={[styles.pager, props.style]} onLayout={onLayout} testID={props.testID}>
-        {size ? (
+        {/* A pager with no width (a screen hidden under another) builds no pages. */}
+        {size && size.width > 0 ? (
           <PageBoxSizeContext.Provider value={size}>
             {pages.map((i) => (
               <PageSlot key={i} index={i} position={position} width={size.width} direction={direction}>
