@@ -1,5 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { netKitForFile } from '../../core/net/netTestKit';
 import { setNavigatorForTests } from '../../core/routing/navigation';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
@@ -45,12 +47,16 @@ test('before consent a spinner and no request; agreeing loads the tags and the f
   await waitUntil(() => screen.queryByTestId('beitie-tag-5') !== null);
   expect(screen.getByTestId('beitie-tag-1')).toBeSelected();
   expect(screen.getByTestId('beitie-tag-2')).not.toBeSelected();
-  fireEvent(screen.getByTestId('tag-pager-frame'), 'layout', layoutEvent(390, 700));
+  fireEvent(screen.getByTestId('tag-pager'), 'layout', layoutEvent(390, 700));
   await waitUntil(async () => (await tagsWithTopicsAsked()).length === 2);
   expect((await tagsWithTopicsAsked()).sort()).toEqual([1, 2]);
 
   // The first step towards the second page brings the third within reach.
-  fireEvent.scroll(screen.getByTestId('tag-pager'), { nativeEvent: { contentOffset: { x: 1, y: 0 } } });
+  fireGestureHandler(getByGestureTestId('tag-pager-drag'), [
+    { state: State.BEGAN, absoluteX: 300 },
+    { state: State.ACTIVE, absoluteX: 300 },
+    { absoluteX: 299 },
+  ]);
   await waitUntil(async () => (await tagsWithTopicsAsked()).includes(3));
   expect((await tagsWithTopicsAsked()).sort()).toEqual([1, 2, 3]);
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Easing } from 'react-native-reanimated';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -12,11 +12,12 @@ import { defaultImageCache } from '../../core/ui/images/caches';
 import { NetImage } from '../../core/ui/images/NetImage';
 import { bottomSafeSpacing } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
+import { isRightToLeft } from '../../core/ui/textDirection';
 import { textStyleOf } from '../../core/ui/textStyle';
 import { showDarkToast } from '../../core/ui/toast';
 import { CircularProgress, TapArea, TintedIcon, TitleBar } from '../../core/ui/widgets';
-import { Pager } from '../viewer/pager/Pager';
-import { PagerController } from '../viewer/pager/PagerController';
+import { Pager } from '../../core/ui/pager/Pager';
+import { PagerController } from '../../core/ui/pager/PagerController';
 import type { CharDetailArgs } from '../models/routeArgs';
 import {
   CharGridType,
@@ -183,7 +184,7 @@ function StepButton({
       name={glyph}
       size={s(10)}
       color={colour}
-      style={I18nManager.isRTL ? styles.mirrored : undefined}
+      style={isRightToLeft() ? styles.mirrored : undefined}
     />
   );
   const previous = glyph === charGlyphs.previous;

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Skia, loadData } from '@shopify/react-native-skia';
 import type { UiImage } from '../../core/ui/images/decode';
-import { nearestPage } from '../viewer/pager/pagerMath';
+import { nearestPage } from '../../core/ui/pager/pagerMath';
 import type { CharDetailArgs } from '../models/routeArgs';
 
 /** The practice grid drawn over a character. */

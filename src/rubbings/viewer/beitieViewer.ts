@@ -9,7 +9,7 @@ import { KeyedScrollController } from '../../core/ui/KeyedScrollList';
 import { showDarkToast } from '../../core/ui/toast';
 import type { BeitieDetailArgs } from '../models/routeArgs';
 import type { TabletDetailItem } from '../models/tabletDetail';
-import { PagerController } from './pager/PagerController';
+import { PagerController } from '../../core/ui/pager/PagerController';
 import { viewerIcons } from './viewerIcons';
 import type { ViewerState } from './viewerState';
 import type { ZoomControllerValue } from './zoom/ZoomController';

@@ -2,8 +2,8 @@ import React, { useCallback, useLayoutEffect, useMemo, useState, type ReactNode 
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { useLatestCallback } from '../pager/latest';
-import { usePageBoxSize } from '../pager/Pager';
+import { useLatestCallback } from '../../../core/ui/pager/latest';
+import { usePageBoxSize } from '../../../core/ui/pager/Pager';
 import { NO_TWEENS } from './zoomAnimation';
 import { ZoomBridge, type ZoomUiPort } from './zoomBridge';
 import type { ZoomController, ZoomControllerValue } from './ZoomController';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Gesture, type TouchData } from 'react-native-gesture-handler';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { GestureOwner } from '../pager/gestureOwner';
+import { GestureOwner } from '../../../core/ui/pager/gestureOwner';
 import { isRunning, NO_TWEENS, startMotion, tickTweens, type ZoomTweens } from './zoomAnimation';
 import {
   applyMotionFrame,
@@ -16,8 +16,7 @@ import {
   type ZoomOp,
 } from './zoomCore';
 import {
-  claimsEarly,
-  passesStandardSlop,
+  claimsAfterMove,
   pointersDown,
   pointersMoved,
   pointersUp,
@@ -140,8 +139,7 @@ export function useZoomGesture(
         let g = pointersMoved(tracker.get(), points(e.changedTouches), now());
         if (!g.claimed) {
           const m = model.get();
-          const early = scope !== null && claimsEarly(g, edgeHitsX(m.x, m.scale, bounds.get()));
-          if (early || passesStandardSlop(g)) {
+          if (claimsAfterMove(g, edgeHitsX(m.x, m.scale, bounds.get()), scope !== null)) {
             manager.activate();
             if (scope) scope.owner.set(GestureOwner.page);
             g = { ...g, claimed: true };

@@ -3,7 +3,7 @@
  * to 1 by a forward fling of a critically damped spring (mass 1). Pure worklets stepped by frame
  * timestamps, so a test can drive them with a fake ticker.
  */
-import { criticallyDamped, springAt } from '../../../core/ui/pageSwipePhysics';
+import { criticallyDamped, springAt } from '../../../core/ui/pager/pageSwipePhysics';
 import type { MotionFrame } from './zoomCore';
 import type { ZoomMotion } from './zoomMath';
 

@@ -1,4 +1,5 @@
 import {
+  claimsAfterMove,
   claimsEarly,
   INITIAL_GESTURE_STATE,
   passesStandardSlop,
@@ -6,7 +7,6 @@ import {
   pointersMoved,
   pointersUp,
   trackerStopped,
-  velocityOf,
   type ZoomGestureState,
 } from './zoomGestureTracker';
 import { edgeHitsX, resolveBounds, ScaleKinds } from './zoomMath';
@@ -26,7 +26,12 @@ const middle: Picture = { scale: 1, x: 0 };
 const rightEdgeOnBox: Picture = { scale: 1, x: -300 };
 
 /** Moves one finger from (200, 400) by the given steps; the 1-based move that is claimed, or null. */
-function claimedAtMove(picture: Picture, steps: [number, number][], fingers = 1): number | null {
+function claimedAtMove(
+  picture: Picture,
+  steps: [number, number][],
+  fingers = 1,
+  claims: (g: ZoomGestureState, hits: ReturnType<typeof edgeHitsX>) => boolean = claimsEarly,
+): number | null {
   let g: ZoomGestureState = pointersDown(
     INITIAL_GESTURE_STATE,
     Array.from({ length: fingers }, (_, i) => ({ id: i + 1, x: 200 + 50 * i, y: 400 })),
@@ -38,7 +43,7 @@ function claimedAtMove(picture: Picture, steps: [number, number][], fingers = 1)
     const [dx, dy] = steps[k];
     at[0] = { x: at[0].x + dx, y: at[0].y + dy };
     g = pointersMoved(g, [{ id: 1, ...at[0] }], 16 * (k + 1));
-    if (claimsEarly(g, hits)) return k + 1;
+    if (claims(g, hits)) return k + 1;
   }
   return null;
 }
@@ -82,6 +87,33 @@ describe('early claim of a touch sequence', () => {
   });
 });
 
+describe('claiming after a move, with the plain thresholds', () => {
+  const inGallery = (g: ZoomGestureState, hits: ReturnType<typeof edgeHitsX>) =>
+    claimsAfterMove(g, hits, true);
+  const alone = (g: ZoomGestureState, hits: ReturnType<typeof edgeHitsX>) => claimsAfterMove(g, hits, false);
+  test.each<[string, Picture, [number, number][], typeof inGallery, number | null]>([
+    // A fast flick: one move passes the pager's slop and the pan slop; the pager takes it there.
+    ['contained, a first move of 60 px sideways: left to the pager', contained, [[60, 0]], inGallery, null],
+    [
+      'contained, 5 px then 60 px sideways: left to the pager',
+      contained,
+      [
+        [-5, 0],
+        [-60, 0],
+      ],
+      inGallery,
+      null,
+    ],
+    ['at its edge, a 60 px move beyond it: left to the pager', rightEdgeOnBox, [[-60, 0]], inGallery, null],
+    ['at its edge, 60 px moves back inside: panned', rightEdgeOnBox, [[60, 0]], inGallery, 1],
+    ['zoomed, a 60 px vertical move: panned', middle, [[0, 60]], inGallery, 1],
+    ['a mostly vertical move passes the pan slop first: panned', contained, [[25, 60]], inGallery, 1],
+    ['outside a gallery a 60 px sideways move is the plain pan', contained, [[60, 0]], alone, 1],
+  ])('%s', (_name, picture, steps, claims, expected) => {
+    expect(claimedAtMove(picture, steps, 1, claims)).toBe(expected);
+  });
+});
+
 describe('the plain scale gesture thresholds', () => {
   test.each([
     [36, false],
@@ -90,19 +122,5 @@ describe('the plain scale gesture thresholds', () => {
     let g = pointersDown(INITIAL_GESTURE_STATE, [{ id: 1, x: 0, y: 0 }], 0);
     g = pointersMoved(g, [{ id: 1, x: 0, y: distance }], 16);
     expect(passesStandardSlop(g)).toBe(expected);
-  });
-});
-
-describe('release velocity', () => {
-  const samples = (speed: number, n: number, dt = 16) =>
-    Array.from({ length: n }, (_, i) => [i * dt, (speed * i * dt) / 1000, 0]).flat();
-
-  test.each([
-    ['a steady 500 px/s drag', samples(500, 10), 9 * 16 + 8, 500],
-    ['a finger that rested 50 ms before lifting', samples(500, 10), 9 * 16 + 50, 0],
-    ['slower than a fling', samples(40, 10), 9 * 16 + 8, 0],
-    ['faster than the cap', samples(20000, 10), 9 * 16 + 8, 8000],
-  ])('%s', (_name, s, now, expected) => {
-    expect(velocityOf(s, now).x).toBeCloseTo(expected, 6);
   });
 });

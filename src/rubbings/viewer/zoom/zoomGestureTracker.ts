@@ -2,6 +2,8 @@
  * Pointer tracking of the zoom view's scale gesture and its decision to claim a touch sequence
  * early. Pure worklets on a plain state value; the gesture handler feeds them touch events.
  */
+import { PAGER_DRAG_SLOP } from '../../../core/ui/pager/pagerMath';
+import { velocityOf, withSample } from '../../../core/ui/pager/velocity';
 import { mayPan, type EdgeHits, type Offset } from './zoomMath';
 import type { ScaleSession } from './zoomCore';
 
@@ -10,12 +12,6 @@ export const PAN_SLOP = 36;
 export const SCALE_SLOP = 18;
 /** A one-finger movement is claimed only beyond this distance from where the finger went down. */
 export const CLAIM_DISTANCE = 3;
-
-const VELOCITY_HORIZON_MS = 100;
-const VELOCITY_STOP_MS = 40;
-const MAX_SAMPLES = 20;
-const MIN_FLING_VELOCITY = 50;
-const MAX_FLING_VELOCITY = 8000;
 
 type Pointer = { id: number; x: number; y: number; samples: number[] };
 
@@ -72,53 +68,6 @@ export function spanOf(pointers: Pointer[]): number {
   let sum = 0;
   for (const p of pointers) sum += Math.hypot(p.x - f.x, p.y - f.y);
   return sum / pointers.length;
-}
-
-function withSample(samples: number[], t: number, x: number, y: number): number[] {
-  'worklet';
-  const next = samples.length >= MAX_SAMPLES * 3 ? samples.slice(3) : samples.slice();
-  next.push(t, x, y);
-  return next;
-}
-
-/** The pointer's velocity at `now` (px/s) from its recent samples: a least-squares line. */
-export function velocityOf(samples: number[], now: number): Offset {
-  'worklet';
-  const n = samples.length / 3;
-  if (n < 2) return { x: 0, y: 0 };
-  const newest = samples[(n - 1) * 3];
-  if (now - newest > VELOCITY_STOP_MS) return { x: 0, y: 0 };
-  let count = 0;
-  let st = 0;
-  let sx = 0;
-  let sy = 0;
-  let stt = 0;
-  let stx = 0;
-  let sty = 0;
-  for (let i = n - 1; i >= 0; i--) {
-    const t = (samples[i * 3] - newest) / 1000;
-    if (-t * 1000 > VELOCITY_HORIZON_MS) break;
-    const x = samples[i * 3 + 1];
-    const y = samples[i * 3 + 2];
-    count += 1;
-    st += t;
-    sx += x;
-    sy += y;
-    stt += t * t;
-    stx += t * x;
-    sty += t * y;
-  }
-  const den = count * stt - st * st;
-  if (count < 2 || den <= 0) return { x: 0, y: 0 };
-  let vx = (count * stx - st * sx) / den;
-  let vy = (count * sty - st * sy) / den;
-  const speed = Math.hypot(vx, vy);
-  if (speed < MIN_FLING_VELOCITY) return { x: 0, y: 0 };
-  if (speed > MAX_FLING_VELOCITY) {
-    vx = (vx / speed) * MAX_FLING_VELOCITY;
-    vy = (vy / speed) * MAX_FLING_VELOCITY;
-  }
-  return { x: vx, y: vy };
 }
 
 function shifted(g: ZoomGestureState, pointers: Pointer[], countChanged: boolean): ZoomGestureState {
@@ -198,6 +147,55 @@ export function passesStandardSlop(g: ZoomGestureState): boolean {
   if (!g.currentFocal || g.pointers.length === 0) return false;
   const focalDelta = Math.hypot(g.currentFocal.x - g.baseFocal.x, g.currentFocal.y - g.baseFocal.y);
   return Math.abs(spanOf(g.pointers) - g.baseSpan) > SCALE_SLOP || focalDelta > PAN_SLOP;
+}
+
+/**
+ * Where along the last move (0 at its start, 1 at its end) the focal point first lies more than
+ * `radius` from `centre`; 0 when it already did at the start, null when it never does.
+ */
+function leavesCircle(from: Offset, to: Offset, centre: Offset, radius: number): number | null {
+  'worklet';
+  const ax = from.x - centre.x;
+  const ay = from.y - centre.y;
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  const aa = ax * ax + ay * ay;
+  if (aa > radius * radius) return 0;
+  const dd = dx * dx + dy * dy;
+  if (dd === 0) return null;
+  const ad = ax * dx + ay * dy;
+  const t = (-ad + Math.sqrt(Math.max(0, ad * ad - dd * (aa - radius * radius)))) / dd;
+  return t <= 1 ? t : null;
+}
+
+/**
+ * With one finger in a gallery: whether the last move carried the finger past the pager's drag
+ * slop before it passed the scale gesture's pan slop. A fast flick delivers moves tens of pixels
+ * apart, so both slops can be passed within one event; the pager, whose slop is the smaller,
+ * takes such a move as it would take the same drag in fine steps.
+ */
+export function pagerSlopPassedFirst(g: ZoomGestureState): boolean {
+  'worklet';
+  if (g.pointers.length !== 1 || !g.previousFocal || !g.currentFocal || !g.firstDownPoint) return false;
+  const before = g.previousFocal.x - g.firstDownPoint.x;
+  const after = g.currentFocal.x - g.firstDownPoint.x;
+  // Already past it before this move: the pager did not take the drag, so it will not now.
+  if (Math.abs(before) > PAGER_DRAG_SLOP || Math.abs(after) <= PAGER_DRAG_SLOP) return false;
+  const pager = (Math.sign(after) * PAGER_DRAG_SLOP - before) / (after - before);
+  const pan = leavesCircle(g.previousFocal, g.currentFocal, g.baseFocal, PAN_SLOP);
+  return pan === null || pager <= pan;
+}
+
+/**
+ * Whether the zoom view claims the touch sequence after a move: early inside a gallery
+ * (`claimsEarly`), else by the plain scale gesture's thresholds unless, inside a gallery, the
+ * pager's drag would have started first.
+ */
+export function claimsAfterMove(g: ZoomGestureState, hits: EdgeHits, inGallery: boolean): boolean {
+  'worklet';
+  if (inGallery && claimsEarly(g, hits)) return true;
+  if (!passesStandardSlop(g)) return false;
+  return !(inGallery && pagerSlopPassedFirst(g));
 }
 
 /** The scale factor of the current session. */

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { PageSwipePhysics } from '../../../core/ui/pageSwipePhysics';
-import { ZoomController } from '../zoom/ZoomController';
-import { ScaleKinds } from '../zoom/zoomMath';
-import { ZoomScaleStateController } from '../zoom/ZoomScaleStateController';
-import { PagerController } from './PagerController';
+import { PageSwipePhysics } from '../../../core/ui/pager/pageSwipePhysics';
+import { ZoomController } from './ZoomController';
+import { ScaleKinds } from './zoomMath';
+import { ZoomScaleStateController } from './ZoomScaleStateController';
+import { PagerController } from '../../../core/ui/pager/PagerController';
 import { ZoomGallery } from './ZoomGallery';
 
 beforeEach(() => jest.useFakeTimers());

@@ -7,14 +7,7 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  I18nManager,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedReaction,
@@ -23,26 +16,27 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
-import { defaultScrollPhysics, type ScrollPhysics } from '../../../core/ui/pageSwipePhysics';
+import { isRightToLeft } from '../textDirection';
+import { defaultScrollPhysics, type ScrollPhysics } from './pageSwipePhysics';
 import { GestureOwner } from './gestureOwner';
 import { useLatestCallback } from './latest';
 import {
   dragPosition,
   initialReportState,
   lastPage,
+  PAGER_DRAG_SLOP,
   pagerMotionAt,
+  pagesInReach,
   pageVelocity,
   reduceScrollReport,
   snapTarget,
-  visiblePages,
   type PagerMotion,
   type ScrollEvent,
   type ScrollReport,
 } from './pagerMath';
 import type { PageAnimation, PagerClient, PagerController } from './PagerController';
+import { sampleTime, velocityOf, withSample } from './velocity';
 
-/** The pager's drag starts beyond this horizontal distance (logical pixels). */
-export const PAGER_DRAG_SLOP = 18;
 const SETTLE_DISTANCE_PX = 0.5;
 const SETTLE_VELOCITY_PX = 5;
 
@@ -65,6 +59,12 @@ export type PagerProps = {
    * (under a left-to-right text direction; mirrored under right-to-left).
    */
   reverse?: boolean;
+  /** Pages built beyond those that show, on either side (0: only the pages that show). */
+  buildAround?: number;
+  /** A page once built stays built (and keeps its state) while the pager lives. */
+  keepBuilt?: boolean;
+  /** The pages scroll vertically themselves: a browser keeps its own vertical touch scrolling. */
+  verticalScrollInside?: boolean;
   /** Shared with the pages' own gestures, so that one side cannot start during the other's. */
   gestureOwner?: SharedValue<number>;
   /** A scroll starts: the page of the last scroll update (0 before the first). */
@@ -86,7 +86,7 @@ export function Pager(props: PagerProps) {
   const physicsKey = JSON.stringify(props.physics ?? defaultScrollPhysics);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the same physics by value
   const physics = useMemo(() => props.physics ?? defaultScrollPhysics, [physicsKey]);
-  const direction = (props.reverse ?? false) !== I18nManager.isRTL ? 1 : -1;
+  const direction = (props.reverse ?? false) !== isRightToLeft() ? 1 : -1;
   const position = controller.position;
   const [size, setSize] = useState<Size | null>(null);
   const width = useSharedValue(0);
@@ -96,6 +96,8 @@ export function Pager(props: PagerProps) {
   const motion = useSharedValue<PagerMotion | null>(null);
   const looping = useSharedValue(false);
   const drag = useSharedValue({ x: 0, position: 0, page: 0 });
+  // The first finger's positions since it went down, for its release velocity.
+  const finger = useSharedValue<{ id: number; samples: number[] }>({ id: -1, samples: [] });
 
   const dispatch = useLatestCallback((kind: ScrollReport['kind'], page: number) => {
     if (kind === 'start') props.onScrollStart?.(page);
@@ -103,10 +105,19 @@ export function Pager(props: PagerProps) {
     else props.onScrollEnd?.(page);
   });
 
-  const [visible, setVisible] = useState(() => visiblePages(position.get(), itemCount));
-  const showPages = useCallback((lo: number, hi: number) => {
-    setVisible((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
-  }, []);
+  const around = props.buildAround ?? 0;
+  const keepBuilt = props.keepBuilt ?? false;
+  const [reach, setReach] = useState(() => pagesInReach(position.get(), itemCount, around));
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const showPages = useLatestCallback((lo: number, hi: number) => {
+    setReach((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
+    if (!keepBuilt) return;
+    setKept((before) => {
+      const more: number[] = [];
+      for (let i = lo; i <= hi; i++) if (!before.has(i)) more.push(i);
+      return more.length === 0 ? before : new Set([...before, ...more]);
+    });
+  });
 
   useEffect(() => {
     count.set(itemCount);
@@ -114,13 +125,13 @@ export function Pager(props: PagerProps) {
   }, [itemCount, count, position]);
 
   useAnimatedReaction(
-    () => visiblePages(position.get(), count.get()),
+    () => pagesInReach(position.get(), count.get(), around),
     (now, before) => {
       if (!before || now[0] !== before[0] || now[1] !== before[1]) {
         scheduleOnRN(showPages, now[0], now[1]);
       }
     },
-    [position],
+    [position, around],
   );
 
   const worklets = useMemo(() => {
@@ -157,7 +168,8 @@ export function Pager(props: PagerProps) {
           looping.set(false);
           return;
         }
-        const r = pagerMotionAt(m, now);
+        // A timed move keeps the wall clock it was asked on; late first frames skip ahead.
+        const r = pagerMotionAt(m, m.kind === 'timing' ? sampleTime() : now);
         setPosition(r.position);
         if (r.done) {
           motion.set(null);
@@ -197,7 +209,7 @@ export function Pager(props: PagerProps) {
       setPosition(Math.min(lastPage(count.get()), Math.max(0, page)));
       finish();
     };
-    const animateTo = (page: number, durationMs: number, easing: (t: number) => number) => {
+    const animateTo = (page: number, durationMs: number, easing: (t: number) => number, askedAt: number) => {
       'worklet';
       begin();
       motion.set({
@@ -206,7 +218,7 @@ export function Pager(props: PagerProps) {
         to: Math.min(lastPage(count.get()), Math.max(0, page)),
         durationMs,
         easing,
-        t0: -1,
+        t0: askedAt,
       });
       run();
     };
@@ -217,7 +229,7 @@ export function Pager(props: PagerProps) {
     const client: PagerClient = {
       jumpToPage: (page: number) => scheduleOnUI(worklets.jumpTo, page),
       animateToPage: (page: number, a: PageAnimation) =>
-        scheduleOnUI(worklets.animateTo, page, a.durationMs, a.easing),
+        scheduleOnUI(worklets.animateTo, page, a.durationMs, a.easing, sampleTime()),
     };
     controller.attach(client);
     return () => controller.detach(client);
@@ -228,8 +240,21 @@ export function Pager(props: PagerProps) {
       Gesture.Pan()
         .withTestId(`${props.testID ?? 'pager'}-drag`)
         .activeOffsetX([-PAGER_DRAG_SLOP, PAGER_DRAG_SLOP])
-        .onTouchesDown((_e, manager) => {
-          if (gestureOwner && gestureOwner.get() === GestureOwner.page) manager.fail();
+        .onTouchesDown((e, manager) => {
+          if (gestureOwner && gestureOwner.get() === GestureOwner.page) {
+            manager.fail();
+            return;
+          }
+          const t = e.changedTouches[0];
+          if (t && e.numberOfTouches === 1) {
+            finger.set({ id: t.id, samples: withSample([], sampleTime(), t.absoluteX, t.absoluteY) });
+          }
+        })
+        .onTouchesMove((e) => {
+          const f = finger.get();
+          const t = e.allTouches.find((c) => c.id === f.id);
+          if (t)
+            finger.set({ id: f.id, samples: withSample(f.samples, sampleTime(), t.absoluteX, t.absoluteY) });
         })
         .onStart((e) => {
           if (gestureOwner) gestureOwner.set(GestureOwner.pager);
@@ -245,7 +270,10 @@ export function Pager(props: PagerProps) {
           );
         })
         .onEnd((e) => {
-          const v = pageVelocity(e.velocityX, width.get(), direction, physics);
+          // Without touches seen, the handler's own estimate.
+          const seen = finger.get().samples;
+          const vx = seen.length > 0 ? velocityOf(seen, sampleTime()).x : e.velocityX;
+          const v = pageVelocity(vx, width.get(), direction, physics);
           const target = snapTarget(
             position.get(),
             v * width.get(),
@@ -256,11 +284,12 @@ export function Pager(props: PagerProps) {
           worklets.settle(target, v);
         })
         .onFinalize(() => {
+          finger.set({ id: -1, samples: [] });
           if (gestureOwner && gestureOwner.get() === GestureOwner.pager) {
             gestureOwner.set(GestureOwner.none);
           }
         }),
-    [gestureOwner, motion, drag, position, worklets, width, direction, count, physics, props.testID],
+    [gestureOwner, finger, motion, drag, position, worklets, width, direction, count, physics, props.testID],
   );
 
   const onLayout = useCallback(
@@ -272,13 +301,15 @@ export function Pager(props: PagerProps) {
     [width],
   );
 
-  const pages: number[] = [];
-  for (let i = visible[0]; i <= visible[1] && i < itemCount; i++) pages.push(i);
+  const shown = new Set(kept);
+  for (let i = reach[0]; i <= reach[1]; i++) shown.add(i);
+  const pages = [...shown].filter((i) => i < itemCount).sort((a, b) => a - b);
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={pan} touchAction={props.verticalScrollInside ? 'pan-y' : undefined}>
       <View style={[styles.pager, props.style]} onLayout={onLayout} testID={props.testID}>
-        {size ? (
+        {/* A pager with no width (a screen hidden under another) builds no pages. */}
+        {size && size.width > 0 ? (
           <PageBoxSizeContext.Provider value={size}>
             {pages.map((i) => (
               <PageSlot key={i} index={i} position={position} width={size.width} direction={direction}>

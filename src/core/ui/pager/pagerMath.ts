@@ -2,12 +2,10 @@
  * The pager's arithmetic and its scroll reports: plain worklets on page positions (fractional
  * page indices), shared by the UI thread and tests.
  */
-import {
-  springAt,
-  springSettled,
-  type ScrollPhysics,
-  type SpringDescription,
-} from '../../../core/ui/pageSwipePhysics';
+import { springAt, springSettled, type ScrollPhysics, type SpringDescription } from './pageSwipePhysics';
+
+/** The pager's drag starts beyond this horizontal distance (logical pixels). */
+export const PAGER_DRAG_SLOP = 18;
 
 /** The nearest whole page; halves go away from zero. */
 export function nearestPage(position: number): number {
@@ -102,6 +100,14 @@ export function visiblePages(position: number, count: number): [number, number] 
   const lo = Math.floor(p + 1e-6);
   const hi = Math.ceil(p - 1e-6);
   return [Math.max(0, Math.min(lo, hi)), Math.min(lastPage(count), Math.max(lo, hi))];
+}
+
+/** The pages to build at this position: those that show, and `around` more on either side. */
+export function pagesInReach(position: number, count: number, around: number): [number, number] {
+  'worklet';
+  const [lo, hi] = visiblePages(position, count);
+  if (hi < lo) return [lo, hi];
+  return [Math.max(0, lo - around), Math.min(lastPage(count), hi + around)];
 }
 
 export type PagerMotion =

@@ -1,10 +1,11 @@
-import { PageSwipePhysics } from '../../../core/ui/pageSwipePhysics';
+import { PageSwipePhysics } from './pageSwipePhysics';
 import {
   dragPosition,
   initialReportState,
   pagerMotionAt,
   reduceScrollReport,
   snapTarget,
+  pagesInReach,
   visiblePages,
   type ScrollEvent,
   type ScrollReportState,
@@ -103,4 +104,13 @@ test('the settling spring ends exactly on its page, within half a second', () =>
     t += 1000 / 60;
     expect(t).toBeLessThan(500);
   }
+});
+
+test.each<[number, number, [number, number]]>([
+  [0, 1, [0, 1]],
+  [0.01, 1, [0, 2]],
+  [4, 1, [3, 4]],
+  [2, 0, [2, 2]],
+])('at position %d of 5 pages, %d more on either side: pages %j are built', (position, around, expected) => {
+  expect(pagesInReach(position, 5, around)).toEqual(expected);
 });

@@ -1,15 +1,15 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import type { ScrollPhysics } from '../../../core/ui/pageSwipePhysics';
-import type { ZoomController, ZoomControllerValue } from '../zoom/ZoomController';
-import { ZoomGestureScope } from '../zoom/ZoomGestureScope';
-import type { ScaleValue, Size } from '../zoom/zoomMath';
-import type { ZoomScaleStateController } from '../zoom/ZoomScaleStateController';
-import { ZoomView, type ZoomTapDetails } from '../zoom/ZoomView';
-import { GestureOwner } from './gestureOwner';
-import { Pager } from './Pager';
-import type { PagerController } from './PagerController';
+import type { ScrollPhysics } from '../../../core/ui/pager/pageSwipePhysics';
+import type { ZoomController, ZoomControllerValue } from './ZoomController';
+import { ZoomGestureScope } from './ZoomGestureScope';
+import type { ScaleValue, Size } from './zoomMath';
+import type { ZoomScaleStateController } from './ZoomScaleStateController';
+import { ZoomView, type ZoomTapDetails } from './ZoomView';
+import { GestureOwner } from '../../../core/ui/pager/gestureOwner';
+import { Pager } from '../../../core/ui/pager/Pager';
+import type { PagerController } from '../../../core/ui/pager/PagerController';
 
 /** One page of the gallery, made by its owner. */
 export type ZoomGalleryPage = {
