@@ -4,6 +4,34 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Dependency direction: app -> features -> core -> platform. Imports are relative, so each rule
+// names the folder as seen from the file's depth below src/ (a core file's "../app" is core/app).
+const FEATURES = ['rubbings', 'account', 'gallery', 'welcome'];
+const MAX_DEPTH = 6;
+
+function boundary(area, banned, message) {
+  return Array.from({ length: MAX_DEPTH }, (_, i) => {
+    const depth = i + 1; // folders between src/ and the file, the area's own folder included
+    const up = depth === 1 ? '\\.\\./' : `(\\.\\./){${depth}}`;
+    return {
+      files: [`src/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [{ regex: `^${up}(${banned.join('|')})(/|$)`, message }] },
+        ],
+      },
+    };
+  });
+}
+
+const boundaries = [
+  ...boundary('core', [...FEATURES, 'app'], 'core serves every feature and imports none, nor the app.'),
+  ...FEATURES.flatMap((feature) =>
+    boundary(feature, ['app'], 'a feature does not import the app; the app assembles the features.'),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,6 +46,7 @@ module.exports = defineConfig([
       'e2e/out/*',
     ],
   },
+  ...boundaries,
   {
     // Node scripts and configs are CommonJS.
     files: ['scripts/**/*.js', '*.config.js', 'jest.*.js'],

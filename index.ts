@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 if (Platform.OS === 'web') {
   // Skia reads global.CanvasKit when it is imported: load CanvasKit before the app.
   const { LoadSkiaWeb } = require('@shopify/react-native-skia/lib/module/web');
-  LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }).then(() => require('./src/core/app/main').main());
+  LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }).then(() => require('./src/app/main').main());
 } else {
-  require('./src/core/app/main').main();
+  require('./src/app/main').main();
 }

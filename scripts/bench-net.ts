@@ -1,7 +1,7 @@
 // npm run bench:net — the time the client adds over a bare fetch to the local sample server, per
 // call, over 1,000 calls of one endpoint. A measurement, not a test: it asserts nothing.
 import { create } from 'axios';
-import { findRubbingsTypeList } from '../src/core/api/endpoints';
+import { findRubbingsTypeList } from '../src/rubbings/api/endpoints';
 import { netKitForFile } from '../src/core/net/netTestKit';
 import { requestLog } from '../src/core/net/requestLog';
 import { requestGet } from '../src/core/net/send';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isVipProvider, isVipUser, readCurrentUser } from '../account/user/userProvider';
 import { openVipPage } from '../account/vip/openVipPage';
 import { VipRight } from '../account/vip/vipArgs';
-import { countRightConvertShowNum } from '../core/api/endpoints';
+import { countRightConvertShowNum } from '../account/api/endpoints';
 import { appStore } from '../core/app/appStore';
 import { BeitieEvent } from '../core/track/events';
 import { trackingContextProvider } from '../core/track/tracking';

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { setDownloadOptionPicker } from '../core/routing/navigationService';
+import { setDownloadOptionPicker } from '../rubbings/navigationService';
 import { pickDownloadOption } from './DownloadOptionSheet';
 import { OverlayEntryLayer } from './overlayEntries';
 

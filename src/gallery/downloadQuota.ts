@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { isVipProvider } from '../account/user/userProvider';
-import { findUserRemainNum, saveUserNum } from '../core/api/endpoints';
+import { findUserRemainNum, saveUserNum } from '../rubbings/api/endpoints';
 import { appStore } from '../core/app/appStore';
 import { queryClient } from '../core/store/queryClient';
 

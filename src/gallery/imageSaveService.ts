@@ -6,7 +6,7 @@ import { resolveUiImage } from '../core/ui/images/decode';
 import { withLoading } from '../core/ui/loading';
 import { Throttle } from '../core/ui/timing';
 import { showSuccessToast, showWarnToast } from '../core/ui/toast';
-import { navigationServiceProvider } from '../core/routing/navigationService';
+import { navigationServiceProvider } from '../rubbings/navigationService';
 import { asDownloadOption, downloadQuotaProvider, type DownloadOption } from './downloadQuota';
 import { saveImageToGallery, type MyImageEntity } from './gallerySave';
 import { currentPermissionContext, ensurePhotoPermission, PhotoPermissionOverlay } from './photoPermission';

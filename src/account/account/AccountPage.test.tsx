@@ -1,7 +1,7 @@
 import React from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { getPhoneVerifyCode, verifyPhoneCode } from '../../core/api/endpoints';
+import { getPhoneVerifyCode, verifyPhoneCode } from '../api/endpoints';
 import { netKitForFile } from '../../core/net/netTestKit';
 import { setNavigatorForTests } from '../../core/routing/navigation';
 import { PrefKeys, PrefsStore } from '../../core/store/prefsStore';

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { getPhoneVerifyCode, loginByAccountAndPwd, verifyPhoneCode } from '../../core/api/endpoints';
+import { getPhoneVerifyCode, loginByAccountAndPwd, verifyPhoneCode } from '../api/endpoints';
 import { LoginSucceededEvent, fireAppEvent, type AppEvent } from '../../core/app/eventBus';
 import { errorToResponse, responseErrorText, type Answer } from '../../core/net/responseHandler';
 import { goBack } from '../../core/routing/navigation';

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useStore } from 'jotai';
-import { closeAccount, loginOut } from '../../core/api/endpoints';
+import { closeAccount, loginOut } from '../api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { errorToResponse, responseErrorText, type Answer } from '../../core/net/responseHandler';
 import { currentNavigator, openRoute, replaceRoute } from '../../core/routing/navigation';

@@ -15,7 +15,6 @@ const market = marketNavChannel();
 beforeEach(() => {
   jest.useFakeTimers();
   LoadingOverlay.resetForTests();
-  LoadingOverlay.applyDefaults();
   sdk.resetForTests();
   market.resetForTests();
   resetWeChatApiForTests();

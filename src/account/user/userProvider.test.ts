@@ -1,9 +1,10 @@
 import { createStore } from 'jotai';
 import { appStore } from '../../core/app/appStore';
 import { netKitForFile } from '../../core/net/netTestKit';
+import { waitUntil } from '../../core/testing/waitUntil';
 import { setNavigatorForTests, type Navigator } from '../../core/routing/navigation';
 import { logBaseFields, rememberLogUserId } from '../../core/track/logService';
-import { acceptPrivacy } from '../../core/welcome/privacyAgreement';
+import { acceptPrivacy } from '../../core/app/privacyAgreement';
 import { readUserInfo } from './userInfo';
 import {
   isVipProvider,
@@ -31,16 +32,12 @@ afterEach(() => {
 
 const userCalls = async () => (await kit.paths()).filter((p) => p === '/api/v1/findUserInfo').length;
 
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
-}
-
 test('the first subscription after consent loads the user once and names it in the log records', async () => {
   await reset();
   const store = createStore();
   expect(store.get(isVipProvider)).toBe(false);
   const stop = store.sub(userProvider, () => undefined);
-  await until(() => store.get(userProvider) !== null);
+  await waitUntil(() => store.get(userProvider) !== null);
   const user = store.get(userProvider)!;
   expect(user.userId).not.toBe('');
   expect(logBaseFields().userId).toBe(user.userId);

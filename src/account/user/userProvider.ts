@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
-import { findUserInfo } from '../../core/api/endpoints';
+import { findUserInfo } from '../api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { currentNavigator } from '../../core/routing/navigation';
 import { rememberLogUserId } from '../../core/track/logService';
-import { privacyAgreementProvider } from '../../core/welcome/privacyAgreement';
+import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import type { UserInfo } from './userInfo';
 
 type Store = typeof appStore;

@@ -2,10 +2,9 @@ import React, { createContext, useContext, useEffect, useState, useSyncExternalS
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppPages } from '../../core/routing/appPages';
 import { rootNavigatorKey } from '../../core/routing/navigation';
-import { PlaceholderPage } from '../../core/routing/PlaceholderPage';
 import { s } from '../../core/ui/scale';
+import { vipRoute } from '../routes';
 import { vipDialogNavigatorKey, vipDialogs, type OpenVipDialog } from './openVipPage';
 import type { VipPageArgs } from './vipArgs';
 
@@ -22,7 +21,7 @@ export function useVipDialogArgs(): VipPageArgs | null {
 }
 
 function vipPage() {
-  return AppPages.routes.find((r) => r.name === '/vip')?.page ?? PlaceholderPage;
+  return vipRoute.page;
 }
 
 /** The route shown on the root navigator, by key. */

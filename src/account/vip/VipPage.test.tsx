@@ -21,7 +21,6 @@ const kitScript = (faults: Fault[]) => kit.script(...faults);
 beforeEach(async () => {
   await reset();
   LoadingOverlay.resetForTests();
-  LoadingOverlay.applyDefaults();
 });
 afterEach(() => {
   queryClient.clear();

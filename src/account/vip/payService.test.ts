@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { buyVip } from '../../core/api/endpoints';
+import { buyVip } from '../api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { PaymentSucceededEvent, type AppEvent } from '../../core/app/eventBus';
 import { netKitForFile, type Fault } from '../../core/net/netTestKit';

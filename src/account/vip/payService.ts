@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { buyVip } from '../../core/api/endpoints';
+import { buyVip } from '../api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { debugLog } from '../../core/app/debugLog';
 import { PaymentSucceededEvent, fireAppEvent, type AppEvent } from '../../core/app/eventBus';

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { atom } from 'jotai';
-import { findMemberCard, findMemberRightList, findUserOrderInfo } from '../../core/api/endpoints';
+import { findMemberCard, findMemberRightList, findUserOrderInfo } from '../api/endpoints';
 import type { VipProduct } from './vipModels';
 
 /**

@@ -1,4 +1,4 @@
-import { addRightPayLink, countEnterRightConvert, updateRightLogByTraceId } from '../../core/api/endpoints';
+import { addRightPayLink, countEnterRightConvert, updateRightLogByTraceId } from '../api/endpoints';
 import { netKitForFile, settle } from '../../core/net/netTestKit';
 import { VipRight, type VipPageArgs } from './vipArgs';
 import { VipTraceState, initVipTrace, isVipPageArgs, type VipTraceDeps } from './vipTrace';

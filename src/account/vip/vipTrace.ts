@@ -1,4 +1,4 @@
-import { addRightPayLink, countEnterRightConvert, updateRightLogByTraceId } from '../../core/api/endpoints';
+import { addRightPayLink, countEnterRightConvert, updateRightLogByTraceId } from '../api/endpoints';
 import { rootNavigatorKey } from '../../core/routing/navigation';
 import { VipRight, type VipPageArgs } from './vipArgs';
 

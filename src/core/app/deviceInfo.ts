@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 import { PrefsStore } from '../store/prefsStore';
-import { setAndroidReleaseSource } from '../ui/images/imageFormat';
 import { showNoNetworkToast } from '../ui/toast';
 import { debugLog } from './debugLog';
 import * as source from './deviceInfoSource';
@@ -157,6 +156,3 @@ export async function checkNetworkOnStart(deps: NetworkCheckDeps = networkDeps):
   deps.showToast();
   return undefined;
 }
-
-// Picture formats follow the Android release, known once the device has been read.
-setAndroidReleaseSource(() => DeviceInfo.osVersion);

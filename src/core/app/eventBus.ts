@@ -9,6 +9,8 @@ export class RouteChangedEvent extends AppEvent {
 export class LoginSucceededEvent extends AppEvent {}
 export class PaymentSucceededEvent extends AppEvent {}
 export class AlbumSelectionChangedEvent extends AppEvent {}
+/** The server said the account is logged in on another device (code -11); fired once per run. */
+export class SignedInElsewhereEvent extends AppEvent {}
 export class AlbumControllerEvent extends AppEvent {}
 export class AppResumedEvent extends AppEvent {}
 export class AppInactiveEvent extends AppEvent {}

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../app/debugLog';
 import { PrefKeys, PrefsStore } from '../store/prefsStore';
-import { ApiClient, setRequestHook } from './apiClient';
+import { ApiClient } from './apiClient';
 import { deviceDescriptor } from './deviceDescriptor';
 import { AccessTokenRequest } from './request';
 import { writeRequestLog } from './requestLog';
@@ -70,8 +70,6 @@ export async function tokenInterceptor(
   }
   return config;
 }
-
-setRequestHook(tokenInterceptor);
 
 export function resetAccessTokenForTests(): void {
   inFlight = undefined;

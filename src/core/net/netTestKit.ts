@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startSampleServer, type SampleServer } from '../../../server/src/server';
 import type { LoggedRequest, ScriptedFault } from '../../../server/src/control';
 import { PrefKeys, PrefsStore } from '../store/prefsStore';
-import { resetAccessTokenForTests } from './accessToken';
-import { ApiClient } from './apiClient';
+import { resetAccessTokenForTests, tokenInterceptor } from './accessToken';
+import { ApiClient, setRequestHook } from './apiClient';
 import { resetDescriptorForTests, setDescriptorSources } from './deviceDescriptor';
 import { requestLog } from './requestLog';
-import { ResponseHandler, type KickedOutDeps } from './responseHandler';
+import { ResponseHandler } from './responseHandler';
 import { TokenStore } from './tokenStore';
 import type { TokenBackend } from '../../platform/secureToken';
 
@@ -17,9 +17,6 @@ export type NetKit = {
   server: SampleServer;
   sleeps: number[];
   logLines: string[][];
-  dialogs: { title: string }[];
-  toasts: string[];
-  restarts: number;
   stored: { token?: string };
   script(...faults: Fault[]): Promise<void>;
   /** The API requests the server saw, in order. */
@@ -31,8 +28,6 @@ export type KitOptions = {
   consent?: boolean;
   token?: string;
   requestTimeoutMs?: number;
-  pageContext?: boolean;
-  kickedOut?: Partial<KickedOutDeps>;
 };
 
 /** Starts the server for the file and gives every test a fresh client, store and server state. */
@@ -43,9 +38,6 @@ export function netKitForFile(defaults: KitOptions = {}): {
   const kit = {
     sleeps: [],
     logLines: [],
-    dialogs: [],
-    toasts: [],
-    restarts: 0,
     stored: {},
   } as unknown as NetKit;
 
@@ -81,9 +73,6 @@ export function netKitForFile(defaults: KitOptions = {}): {
     if (o.consent ?? true) prefs.setBool(PrefKeys.hasAgreePrivacy, true);
     kit.sleeps.length = 0;
     kit.logLines.length = 0;
-    kit.dialogs.length = 0;
-    kit.toasts.length = 0;
-    kit.restarts = 0;
     kit.stored = { token: o.token };
     const backend: TokenBackend = {
       read: () => kit.stored.token,
@@ -108,19 +97,9 @@ export function netKitForFile(defaults: KitOptions = {}): {
       sleep: async (ms) => void kit.sleeps.push(ms),
       random: () => 0.5,
     });
-    ResponseHandler.resetForTests({
-      hasPageContext: () => o.pageContext ?? false,
-      showDialog: async (d) => {
-        kit.dialogs.push(d);
-        d.actions[0]?.();
-      },
-      showWarnToast: async (t) => void kit.toasts.push(t),
-      restartApp: async () => {
-        kit.restarts += 1;
-        return true;
-      },
-      ...o.kickedOut,
-    });
+    ResponseHandler.resetForTests();
+    // The token hook as the app's wiring installs it.
+    setRequestHook(tokenInterceptor);
     requestLog.enabled = true;
     requestLog.sink = (lines) => void kit.logLines.push(lines);
   }

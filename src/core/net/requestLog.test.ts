@@ -1,8 +1,23 @@
-import { getAliYunSecurityToken, loginByAccountAndPwd, verifyPhoneCode } from '../api/endpoints';
+import { getAliYunSecurityToken } from '../api/endpoints';
+import { aesEncryptBase64, hashPassword } from './crypto';
 import { HiNetError } from './errors';
 import { netKitForFile } from './netTestKit';
 import { requestLog } from './requestLog';
-import { requestGet } from './send';
+import { requestGet, requestPost } from './send';
+
+// Two login calls as the account sends them: tagged, with their personal fields encrypted.
+const verifyPhoneCode = (phone: string, code: string) =>
+  requestPost('/api/v1/verifyPhoneCode', {
+    body: { phone: aesEncryptBase64(phone), code },
+    catchErrors: true,
+    logTag: 'Mine',
+  });
+const loginByAccountAndPwd = (account: string, password: string) =>
+  requestPost('/api/v1/loginByAccountAndPwd', {
+    body: { account: aesEncryptBase64(account), password: aesEncryptBase64(hashPassword(password)) },
+    catchErrors: true,
+    logTag: 'Mine',
+  });
 
 const { kit, reset } = netKitForFile();
 beforeEach(() => reset());

@@ -1,9 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import '../api/endpoints';
+import { AppEventBus, SignedInElsewhereEvent } from '../app/eventBus';
 import { ApiClient } from './apiClient';
 import { HiNetError, HiNetErrorNeg3, HiNetErrorNeg53 } from './errors';
-import { netKitForFile, settle } from './netTestKit';
+import { netKitForFile } from './netTestKit';
 import { errorToResponse, isSuccessResponse, responseErrorText } from './responseHandler';
 import { requestGet } from './send';
 
@@ -12,7 +12,6 @@ beforeEach(() => reset({ token: 'tok-old' }));
 
 const X = '/api/v1/x';
 const TOKEN = '/api/v1/getAccessToken';
-const DOWN = '/api/v1/cancelDownLineStatus';
 
 const outcome = (promise: Promise<unknown>) =>
   promise.then(
@@ -78,37 +77,23 @@ test('a failing re-send after -3 fails with HiNetErrorNeg3 of the first answer',
   expect(error.data).toEqual({ code: -3, msg: 'stale', data: null });
 });
 
-test.each([
-  ['with a page', true, 1, 0],
-  ['without a page', false, 0, 1],
-])(
-  '-11 twice %s: one notice, one cancelDownLineStatus, one restart',
-  async (_case, page, dialogs, toasts) => {
-    await reset({ token: 'tok-old', pageContext: page });
-    await kit.script({ path: X, code: -11, msg: '异地登录', times: 2 }, { path: DOWN, code: 200 });
-    const results = await Promise.all([outcome(requestGet(X)), outcome(requestGet(X))]);
-    for (const r of results) {
-      const error = (r as { error: HiNetError }).error;
-      expect([error.constructor, error.code, error.msg]).toEqual([
-        HiNetError,
-        -11,
-        '{code: -11, msg: 异地登录, data: null}',
-      ]);
-    }
-    await settle(kit, DOWN);
-    expect((await kit.paths()).filter((p) => p === DOWN)).toHaveLength(1);
-    expect([kit.dialogs.length, kit.toasts.length, kit.restarts]).toEqual([dialogs, toasts, 1]);
-    if (page) expect(kit.dialogs[0]).toMatchObject({ title: '您的账号已在其他设备登录', labels: ['好的'] });
-    else expect(kit.toasts).toEqual(['该账号已在其它设备登录']);
-    expect(kit.stored.token).toBeDefined();
-  },
-);
-
-test('-11 without a confirmed cancelDownLineStatus does not restart', async () => {
-  await kit.script({ path: X, code: -11 }, { path: DOWN, code: -5 });
-  await outcome(requestGet(X));
-  await settle(kit, DOWN);
-  expect(kit.restarts).toBe(0);
+test('-11 twice fails both calls plainly and tells the app once', async () => {
+  const events: SignedInElsewhereEvent[] = [];
+  const subscription = AppEventBus.instance.listen(SignedInElsewhereEvent, (e) => void events.push(e));
+  await kit.script({ path: X, code: -11, msg: '异地登录', times: 2 });
+  const results = await Promise.all([outcome(requestGet(X)), outcome(requestGet(X))]);
+  for (const r of results) {
+    const error = (r as { error: HiNetError }).error;
+    expect([error.constructor, error.code, error.msg]).toEqual([
+      HiNetError,
+      -11,
+      '{code: -11, msg: 异地登录, data: null}',
+    ]);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  subscription.cancel();
+  expect(events).toHaveLength(1);
+  expect(kit.stored.token).toBeDefined();
 });
 
 test.each([

@@ -1,8 +1,5 @@
 import { isAxiosError } from 'axios';
-import { restartApp } from '../../platform/restartApp';
-import { rootNavigatorKey } from '../routing/navigation';
-import { showAppDialog, type AppDialogOptions } from '../ui/dialogs';
-import { showWarnToast } from '../ui/toast';
+import { SignedInElsewhereEvent, fireAppEvent } from '../app/eventBus';
 import { ApiClient } from './apiClient';
 import { HiNetError, HiNetErrorNeg3, errorClassForCode } from './errors';
 import type { JsonMap, RequestBase } from './request';
@@ -19,43 +16,18 @@ export const MAX_TOKEN_RESENDS = 2;
 const PHONE_LOGIN_CODES = new Set([-37, -38, -39, -40]);
 const TOKEN_INVALID_CODES = new Set([-1, -2, -3, -11]);
 
-export type KickedOutDeps = {
-  hasPageContext: () => boolean;
-  showDialog: (options: AppDialogOptions) => Promise<void>;
-  showWarnToast: (text: string) => Promise<void>;
-  cancelDownLineStatus: () => Promise<boolean>;
-  restartApp: () => Promise<boolean>;
-};
-
-let cancelDownLine: () => Promise<boolean> = async () => false;
-
-/** The endpoint that ends the other device's login; registered by the endpoint module. */
-export function registerCancelDownLineStatus(fn: () => Promise<boolean>): void {
-  cancelDownLine = fn;
-}
-
-const defaultKickedOutDeps = (): KickedOutDeps => ({
-  hasPageContext: () => rootNavigatorKey.isReady(),
-  showDialog: showAppDialog,
-  showWarnToast,
-  cancelDownLineStatus: () => cancelDownLine(),
-  restartApp,
-});
-
 /** Turns answers into results or typed errors; holds the run's response cache. */
 export class ResponseHandler {
   private static current: ResponseHandler | undefined;
   kickedOutHandled = false;
   readonly cache = new Map<string, Answer>();
 
-  constructor(private readonly kickedOut: KickedOutDeps = defaultKickedOutDeps()) {}
-
   static get shared(): ResponseHandler {
     return (ResponseHandler.current ??= new ResponseHandler());
   }
 
-  static resetForTests(deps?: Partial<KickedOutDeps>): ResponseHandler {
-    ResponseHandler.current = new ResponseHandler({ ...defaultKickedOutDeps(), ...deps });
+  static resetForTests(): ResponseHandler {
+    ResponseHandler.current = new ResponseHandler();
     return ResponseHandler.current;
   }
 
@@ -106,29 +78,11 @@ export class ResponseHandler {
     writeRequestLog(request, origin, { error });
   }
 
-  /** The account was logged in on another device: once per run, tell the user and restart. */
+  /** The account was logged in on another device: the app is told once per run. */
   private runKickedOutFlow(): void {
     if (this.kickedOutHandled) return;
     this.kickedOutHandled = true;
-    const deps = this.kickedOut;
-    const endSession = async () => {
-      if (await deps.cancelDownLineStatus()) await deps.restartApp();
-    };
-    const quietly = (work: () => Promise<unknown>) => void work().catch(() => undefined);
-    if (deps.hasPageContext()) {
-      quietly(() =>
-        deps.showDialog({
-          title: '您的账号已在其他设备登录',
-          contentText: '检测到您的账号已在其他设备登录，本机账号将自动退出登录，请注意账号安全防止他人盗用。',
-          labels: ['好的'],
-          colours: ['#138019'],
-          actions: [() => quietly(endSession)],
-        }),
-      );
-    } else {
-      quietly(() => deps.showWarnToast('该账号已在其它设备登录'));
-      quietly(endSession);
-    }
+    fireAppEvent(new SignedInElsewhereEvent());
   }
 }
 

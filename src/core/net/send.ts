@@ -1,5 +1,3 @@
-// The token hook is wired into the clients when this module loads.
-import './accessToken';
 import { GetRequest, PostRequest, type JsonMap, type QueryMap, type RequestBase } from './request';
 import { errorToResponse, sendCached, type Answer } from './responseHandler';
 

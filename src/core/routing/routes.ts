@@ -1,60 +1,12 @@
-import type { VipPageArgs } from '../../account/vip/vipArgs';
-import type {
-  BeitieDetailArgs,
-  BeitieResultArgs,
-  BeitieTopicArgs,
-  CharDetailArgs,
-} from '../../rubbings/models/routeArgs';
-
-/** The 19 routes of the app, in table order, with their argument types. */
-export type RouteParams = {
+/**
+ * The app's routes and their argument types. Core knows only the start route; each feature adds
+ * its own routes to this table in its `routes.ts` (interface merging), so core names no feature.
+ */
+export interface RouteParams {
   '/home': undefined;
-  '/beitie': undefined;
-  '/beitie-topic': BeitieTopicArgs;
-  '/beitie-detail': BeitieDetailArgs;
-  '/beitie-preview': { imageUrl: string };
-  '/beitie-search': undefined;
-  '/beitie-result': BeitieResultArgs;
-  '/char-list': { rubbingId: number };
-  '/char-detail': CharDetailArgs;
-  '/settings': undefined;
-  '/account': undefined;
-  '/about': undefined;
-  '/orders': undefined;
-  '/vip': VipPageArgs | undefined;
-  '/web': { url: string; title?: string; enableJS?: boolean };
-  '/welcome': undefined;
-  '/verify-phone': { isLogin: boolean };
-  '/album':
-    | { isPickAlbum?: boolean; isFromScan?: boolean; returnFileOnly?: boolean; imageLimit?: number }
-    | undefined;
-  '/login': undefined;
-};
+}
 
 export type RouteName = keyof RouteParams;
 
-export const routeNames: readonly RouteName[] = [
-  '/home',
-  '/beitie',
-  '/beitie-topic',
-  '/beitie-detail',
-  '/beitie-preview',
-  '/beitie-search',
-  '/beitie-result',
-  '/char-list',
-  '/char-detail',
-  '/settings',
-  '/account',
-  '/about',
-  '/orders',
-  '/vip',
-  '/web',
-  '/welcome',
-  '/verify-phone',
-  '/album',
-  '/login',
-];
-
-export function isRouteName(name: string): name is RouteName {
-  return (routeNames as readonly string[]).includes(name);
-}
+/** The same table as a type the navigators accept. */
+export type RouteParamList = { [N in RouteName]: RouteParams[N] };

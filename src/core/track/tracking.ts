@@ -1,11 +1,13 @@
 import { atom } from 'jotai';
 import { countRubbingsDayLog } from '../api/endpoints';
-import type { BeitieDetailArgs } from '../../rubbings/models/routeArgs';
 import type { BeitieEvent } from './events';
+
+/** What the counters need of the open rubbing: the viewer's arguments. */
+export type TrackedRubbing = { rubbingId: number; topicId?: number };
 
 /** The rubbing open in the viewer, added to the rubbing events sent while it is open. */
 export class TrackingContext {
-  args: BeitieDetailArgs | null = null;
+  args: TrackedRubbing | null = null;
 
   sendBeitieEvent(event: BeitieEvent): void {
     const args = this.args;

@@ -8,7 +8,6 @@ import { showBlackToast, showDarkToast } from './toast';
 beforeEach(() => {
   jest.useFakeTimers();
   LoadingOverlay.resetForTests();
-  LoadingOverlay.applyDefaults();
 });
 afterEach(() => jest.useRealTimers());
 

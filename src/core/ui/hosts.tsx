@@ -26,11 +26,6 @@ export function LoadingOverlayHost({ children }: { children?: ReactNode }) {
   );
 }
 
-/** Applies the loading overlay's look before the first page shows. */
-export function applyLoadingOverlayDefaults(): void {
-  LoadingOverlay.applyDefaults();
-}
-
 export function LoadingLayer({ machine }: { machine: OverlayMachine }) {
   const content = useSyncExternalStore(machine.subscribe, machine.getSnapshot, machine.getSnapshot);
   if (!content) return null;

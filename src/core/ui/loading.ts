@@ -1,17 +1,17 @@
 import React from 'react';
 import { tr } from '../strings/translations';
-import { LoadingMaskType, LoadingOverlay, LoadingStyle } from './loadingOverlay';
+import { LoadingMaskType, LoadingOverlay } from './loadingOverlay';
 import { LoadingMessage } from './overlayViews';
 
 /** Shows the blocking loading indicator; returns the key of the content it showed. */
 function showLoadingContent(message: string): number {
   const overlay = LoadingOverlay.instance;
-  overlay.applyDefaults();
-  overlay.settings.style = LoadingStyle.dark;
-  overlay.settings.dismissOnTap = false;
-  overlay.settings.maskType = LoadingMaskType.clear;
-  overlay.settings.slots.loading = React.createElement(LoadingMessage, { message });
-  void overlay.show(overlay.settings.slots.loading, '');
+  void overlay.show({
+    view: React.createElement(LoadingMessage, { message }),
+    text: '',
+    mask: LoadingMaskType.clear,
+    dismissOnTap: false,
+  });
   return overlay.currentKey();
 }
 

@@ -1,6 +1,6 @@
 import { LoadingMaskType, LoadingOverlay, OverlayMachine, touchPassesThrough } from './loadingOverlay';
 import { showLoading, withLoading } from './loading';
-import { showDarkToast, showSuccessToast, showWarnToast } from './toast';
+import { showDarkToast, showNoNetworkToast, showSuccessToast, showWarnToast } from './toast';
 
 /** A host that puts every new container on screen at once, as the real host does after its render. */
 function hostOn(machine: OverlayMachine) {
@@ -15,7 +15,6 @@ let current: () => ReturnType<OverlayMachine['getSnapshot']>;
 beforeEach(() => {
   jest.useFakeTimers();
   LoadingOverlay.resetForTests();
-  LoadingOverlay.applyDefaults();
   current = hostOn(LoadingOverlay.instance);
 });
 afterEach(() => jest.useRealTimers());
@@ -118,7 +117,7 @@ test.each([
 
 test('a content shown before any host is on screen is removed at once by a dismiss', async () => {
   const machine = new OverlayMachine();
-  void machine.show(null, '文字', 1600);
+  void machine.show({ text: '文字', durationMs: 1600 });
   await machine.dismiss();
   expect(machine.getSnapshot()).toBeNull();
 });
@@ -141,4 +140,36 @@ describe('withLoading', () => {
     await advance(200);
     expect(current()?.phase).toBe('shown');
   });
+});
+
+describe("one caller's options do not reach the next", () => {
+  const shows: [string, () => unknown][] = [
+    ['loading', () => showLoading('加载中')],
+    ['warning', () => showWarnToast('提示')],
+    ['success', () => showSuccessToast('完成')],
+    ['dark', () => showDarkToast('提示')],
+    ['no network', () => showNoNetworkToast()],
+  ];
+  // What a content looks and acts like, apart from its key and fade.
+  const settled = () => {
+    const { key: _k, fadeIn: _f, phase: _p, view: _v, ...rest } = current()!;
+    return rest;
+  };
+  const pairs = shows.flatMap(([first, showFirst]) =>
+    shows
+      .filter(([second]) => second !== first)
+      .map(([second, showSecond]) => [first, second, showFirst, showSecond] as const),
+  );
+  test.each(pairs)(
+    '%s, then %s: the second looks as when shown alone',
+    (_first, _second, showFirst, showSecond) => {
+      showSecond();
+      const alone = settled();
+      LoadingOverlay.resetForTests();
+      current = hostOn(LoadingOverlay.instance);
+      showFirst();
+      showSecond();
+      expect(settled()).toEqual(alone);
+    },
+  );
 });

@@ -27,9 +27,9 @@ export const insetsAll = (value: number): Insets => ({
   bottom: value,
 });
 
-export type OverlaySettings = {
+/** How one content of the overlay looks. */
+export type OverlayLook = {
   style: LoadingStyle;
-  maskType: LoadingMaskType;
   textAlign: 'center' | 'left' | 'right';
   contentPadding: Insets;
   textPadding: Insets;
@@ -38,26 +38,34 @@ export type OverlaySettings = {
   textStyle: TextStyle | null;
   backgroundColor: string | null;
   maskColor: string | null;
-  dismissOnTap: boolean | undefined;
-  slots: { loading: ReactNode; success: ReactNode; warning: ReactNode; info: ReactNode };
 };
 
-export function initialOverlaySettings(): OverlaySettings {
+/** The app's look: dark, radius 12, no padding, 0xFF2E2E2E; every show starts from it. */
+export function appOverlayLook(): OverlayLook {
   return {
     style: LoadingStyle.dark,
-    maskType: LoadingMaskType.none,
     textAlign: 'center',
-    contentPadding: { left: 20, top: 15, right: 20, bottom: 15 },
-    textPadding: { left: 0, top: 0, right: 0, bottom: 10 },
-    radius: 5,
+    contentPadding: insetsAll(0),
+    textPadding: insetsAll(0),
+    radius: 12,
     animationDuration: 200,
-    textStyle: null,
-    backgroundColor: null,
-    maskColor: null,
-    dismissOnTap: undefined,
-    slots: { loading: null, success: null, warning: null, info: null },
+    textStyle: { fontSize: 0 },
+    backgroundColor: '#2E2E2E',
+    maskColor: 'transparent',
   };
 }
+
+/** One show of the overlay: what it shows and how; nothing of it outlives the show. */
+export type OverlayShowOptions = {
+  view?: ReactNode;
+  text?: string | null;
+  mask?: LoadingMaskType;
+  dismissOnTap?: boolean;
+  /** Counted from the end of the fade-in; without it the content stays until dismissed. */
+  durationMs?: number;
+  /** What differs from the app's look. */
+  look?: Partial<OverlayLook>;
+};
 
 export type OverlayPhase = 'pending' | 'fadingIn' | 'shown' | 'fadingOut';
 
@@ -100,17 +108,18 @@ export function maskColourOf(maskType: LoadingMaskType, maskColor: string | null
   }
 }
 
-function boxColourOf(settings: OverlaySettings): string {
-  if (settings.style === LoadingStyle.light) return '#FFFFFF';
-  if (settings.style === LoadingStyle.custom) return settings.backgroundColor ?? 'transparent';
+function boxColourOf(look: OverlayLook): string {
+  if (look.style === LoadingStyle.light) return '#FFFFFF';
+  if (look.style === LoadingStyle.custom) return look.backgroundColor ?? 'transparent';
   return 'rgba(0,0,0,0.902)';
 }
 
 type Timer = ReturnType<typeof setTimeout>;
 
 export class OverlayMachine {
-  settings: OverlaySettings = initialOverlaySettings();
   private content: OverlayContent | null = null;
+  /** The touch rule and mask colour of the live content, applied once its container is on screen. */
+  private requested = { dismissOnTap: false, maskColour: 'transparent' };
   private nextKey = 1;
   private mounted = false;
   private autoDismiss: Timer | undefined;
@@ -118,17 +127,6 @@ export class OverlayMachine {
   private pendingSignal: (() => void) | undefined;
   private dismissWaiters: (() => void)[] = [];
   private listeners = new Set<() => void>();
-
-  applyDefaults(): void {
-    const s = this.settings;
-    s.style = LoadingStyle.dark;
-    s.contentPadding = insetsAll(0);
-    s.textPadding = insetsAll(0);
-    s.radius = 12;
-    s.textStyle = { fontSize: 0 };
-    s.backgroundColor = '#2E2E2E';
-    s.maskColor = 'transparent';
-  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -143,18 +141,23 @@ export class OverlayMachine {
   }
 
   /**
-   * Shows view and status, replacing any current content at once. Only a show onto an empty layer
-   * fades in. Resolves when the content has finished fading in; a duration starts counting then.
+   * Shows a view and a text, replacing any current content at once. Only a show onto an empty
+   * layer fades in. Resolves when the content has finished fading in; a duration starts counting then.
    */
-  show(view: ReactNode, status: string | null, durationMs?: number): Promise<void> {
+  show(options: OverlayShowOptions): Promise<void> {
+    const { view = null, text = null, mask = LoadingMaskType.none, durationMs } = options;
     const hadContent = this.content !== null;
     if (this.content) this.dismissNow();
-    const s = this.settings;
+    const s: OverlayLook = { ...appOverlayLook(), ...options.look };
+    this.requested = {
+      dismissOnTap: options.dismissOnTap ?? false,
+      maskColour: maskColourOf(mask, s.maskColor),
+    };
     this.content = {
       key: this.nextKey++,
       view,
-      status,
-      maskType: s.maskType,
+      status: text,
+      maskType: mask,
       fadeIn: !hadContent,
       phase: 'pending',
       dismissOnTap: false,
@@ -190,12 +193,12 @@ export class OverlayMachine {
     const content = this.content;
     if (!content || content.key !== key || this.mounted) return;
     this.mounted = true;
-    const dismissOnTap = this.settings.dismissOnTap ?? false;
+    const { dismissOnTap, maskColour } = this.requested;
     const started: OverlayContent = {
       ...content,
       dismissOnTap,
       passesTouches: touchPassesThrough(dismissOnTap, content.maskType),
-      maskColour: maskColourOf(content.maskType, this.settings.maskColor),
+      maskColour,
       phase: content.fadeIn ? 'fadingIn' : 'shown',
     };
     this.content = started;
@@ -292,12 +295,7 @@ export const LoadingOverlay = {
   get instance(): OverlayMachine {
     return overlay();
   },
-  get settings(): OverlaySettings {
-    return overlay().settings;
-  },
-  applyDefaults: (): void => overlay().applyDefaults(),
-  show: (view: ReactNode, status: string | null, durationMs?: number): Promise<void> =>
-    overlay().show(view, status, durationMs),
+  show: (options: OverlayShowOptions): Promise<void> => overlay().show(options),
   dismiss: (animation = true): Promise<void> => overlay().dismiss(animation),
   /** A fresh overlay for each test. */
   resetForTests(): void {

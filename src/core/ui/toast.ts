@@ -10,54 +10,57 @@ const NO_NETWORK_MS = 1800;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function iconToast(icon: typeof appIcons.warn, text: string, slot: 'warning' | 'success'): Promise<void> {
-  const overlay = LoadingOverlay.instance;
-  overlay.applyDefaults();
-  overlay.settings.dismissOnTap = false;
-  overlay.settings.maskType = LoadingMaskType.none;
-  overlay.settings.slots[slot] = React.createElement(IconToastColumn, { icon, text });
-  void overlay.show(overlay.settings.slots[slot], null, TOAST_MS);
+function iconToast(icon: typeof appIcons.warn, text: string): Promise<void> {
+  void LoadingOverlay.show({
+    view: React.createElement(IconToastColumn, { icon, text }),
+    mask: LoadingMaskType.none,
+    dismissOnTap: false,
+    durationMs: TOAST_MS,
+  });
   return delay(TOAST_MS);
 }
 
 /** A warning or failure, with the warning icon; resolves 1600 ms after the call. */
 export function showWarnToast(text: string): Promise<void> {
-  return iconToast(appIcons.warn, text, 'warning');
+  return iconToast(appIcons.warn, text);
 }
 
 /** A completion, with the check icon; resolves 1600 ms after the call. */
 export function showSuccessToast(text: string): Promise<void> {
-  return iconToast(appIcons.check, text, 'success');
+  return iconToast(appIcons.check, text);
 }
 
 /** A server message or hint, text only; a tap anywhere closes it. Resolves 1600 ms after the call. */
 export function showDarkToast(text: string): Promise<void> {
-  const overlay = LoadingOverlay.instance;
-  const s = overlay.settings;
-  s.style = LoadingStyle.dark;
-  s.radius = 10;
-  s.maskColor = 'transparent';
-  s.textStyle = { color: '#FFFFFF', fontSize: 14 };
-  s.contentPadding = insetsAll(10);
-  s.dismissOnTap = true;
-  s.maskType = LoadingMaskType.none;
-  s.textPadding = insetsAll(0);
-  void overlay.show(null, text, TOAST_MS);
+  void LoadingOverlay.show({
+    text,
+    mask: LoadingMaskType.none,
+    dismissOnTap: true,
+    durationMs: TOAST_MS,
+    look: {
+      style: LoadingStyle.dark,
+      radius: 10,
+      maskColor: 'transparent',
+      textStyle: { color: '#FFFFFF', fontSize: 14 },
+      contentPadding: insetsAll(10),
+      textPadding: insetsAll(0),
+    },
+  });
   return delay(TOAST_MS);
 }
 
 /** "网络连接失败" with the no-connection icon, for 1800 ms. */
 export function showNoNetworkToast(): void {
-  const overlay = LoadingOverlay.instance;
-  overlay.applyDefaults();
-  overlay.settings.dismissOnTap = false;
-  overlay.settings.maskType = LoadingMaskType.none;
-  overlay.settings.slots.info = React.createElement(NoNetworkColumn, {
-    icon: appIcons.noConnection,
-    text: tr('common_network_error'),
-    width: noNetworkToastWidth(appLocale.languageCode),
+  void LoadingOverlay.show({
+    view: React.createElement(NoNetworkColumn, {
+      icon: appIcons.noConnection,
+      text: tr('common_network_error'),
+      width: noNetworkToastWidth(appLocale.languageCode),
+    }),
+    mask: LoadingMaskType.none,
+    dismissOnTap: false,
+    durationMs: NO_NETWORK_MS,
   });
-  void overlay.show(overlay.settings.slots.info, null, NO_NETWORK_MS);
 }
 
 /** A text in a black box through the toast host, for the host's 2300 ms. */

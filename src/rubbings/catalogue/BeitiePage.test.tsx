@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { netKitForFile } from '../../core/net/netTestKit';
 import { setNavigatorForTests } from '../../core/routing/navigation';
-import { privacyAgreementProvider } from '../../core/welcome/privacyAgreement';
+import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import { BeitiePage } from './BeitiePage';
 import { counted } from './catalogueTestKit';
 import {

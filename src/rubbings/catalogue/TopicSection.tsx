@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { countRubbingsDayLog } from '../../core/api/endpoints';
-import { navigationServiceProvider } from '../../core/routing/navigationService';
+import { navigationServiceProvider } from '../navigationService';
 import { BeitieEvent } from '../../core/track/events';
 import { AppText } from '../../core/ui/AppText';
 import { GridLayoutView } from '../../core/ui/GridLayoutView';

@@ -33,18 +33,7 @@ export function wait(ms = 50): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
-/** Waits (up to about 3 s) until check holds; answers that land meanwhile update the screen in act. */
-export async function waitUntil(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    let ok = false;
-    await act(async () => {
-      ok = await check();
-    });
-    if (ok) return;
-    await wait(20);
-  }
-  throw new Error('condition not reached');
-}
+export { waitUntil } from '../../core/testing/waitUntil';
 
 export function scrollEvent(offset: number, content: number, viewport: number) {
   return {

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { netKitForFile } from '../../core/net/netTestKit';
-import { privacyAgreementProvider } from '../../core/welcome/privacyAgreement';
+import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import { counted, pause, seen } from './catalogueTestKit';
 import { SelectedTagNotifier, TagListNotifier, initialTagListState } from './tagList';
 

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
-import { countRubbingsDayLog, countSearchWordDayLog, findRubbingsTypeList } from '../../core/api/endpoints';
+import { countRubbingsDayLog, countSearchWordDayLog } from '../../core/api/endpoints';
+import { findRubbingsTypeList } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
 import {
   HolderProvider,
@@ -11,7 +12,7 @@ import {
   type Store,
 } from '../../core/store/serverState';
 import { BeitieEvent, SearchEvent } from '../../core/track/events';
-import { privacyAgreementProvider } from '../../core/welcome/privacyAgreement';
+import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import type { TabletTag } from '../models/tabletTag';
 
 export type TagListState = { tags: TabletTag[]; isLoading: boolean; error: string };

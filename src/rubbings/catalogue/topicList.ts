@@ -3,7 +3,7 @@ import {
   type InfiniteData,
   type InfiniteQueryObserverResult,
 } from '@tanstack/react-query';
-import { findRubbingsTopicByPage } from '../../core/api/endpoints';
+import { findRubbingsTopicByPage } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
 import {
   HolderProvider,

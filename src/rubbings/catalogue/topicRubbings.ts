@@ -1,5 +1,5 @@
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
-import { findRubbingsListByAuthor, findRubbingsTopicById } from '../../core/api/endpoints';
+import { findRubbingsListByAuthor, findRubbingsTopicById } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
 import {
   HolderProvider,

@@ -7,7 +7,7 @@ import { isVipProvider } from '../../account/user/userProvider';
 import { openVipPage } from '../../account/vip/openVipPage';
 import { VipRight } from '../../account/vip/vipArgs';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
-import { navigationServiceProvider } from '../../core/routing/navigationService';
+import { navigationServiceProvider } from '../navigationService';
 import { BeitieEvent } from '../../core/track/events';
 import { trackingContextProvider } from '../../core/track/tracking';
 import { AppText } from '../../core/ui/AppText';

@@ -5,7 +5,7 @@ import { loadUiImageSafe, type UiImage } from '../../core/ui/images/decode';
 import { withLoading } from '../../core/ui/loading';
 import { showSuccessToast, showWarnToast } from '../../core/ui/toast';
 import { appStore } from '../../core/app/appStore';
-import { navigationServiceProvider } from '../../core/routing/navigationService';
+import { navigationServiceProvider } from '../navigationService';
 import { DownloadOption, asDownloadOption, downloadQuotaProvider } from '../../gallery/downloadQuota';
 import { saveImageToGallery, type MyImageEntity } from '../../gallery/gallerySave';
 import { SAVE_DONE, SAVE_FAILED, SAVING, type ImageSaveService } from '../../gallery/imageSaveService';

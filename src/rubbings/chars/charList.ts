@@ -1,7 +1,8 @@
 import { QueryObserver, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { VipRight } from '../../account/vip/vipArgs';
-import { countRightConvertShowNum, findAllRubbingsWordsById } from '../../core/api/endpoints';
+import { countRightConvertShowNum } from '../../account/api/endpoints';
+import { findAllRubbingsWordsById } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
 import type { Store } from '../../core/store/serverState';
 import { ossResizeQuery } from '../../core/ui/images/imageFormat';

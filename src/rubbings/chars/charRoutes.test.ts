@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-import { linking } from '../../core/routing/appPages';
+import { charDetailLinking, charListLinking } from './charRoutes';
 
-const config = linking.config!;
+const config = { screens: { '/char-list': charListLinking, '/char-detail': charDetailLinking } };
 
 test.each([
   ['/char-list?rubbingId=12', 12],

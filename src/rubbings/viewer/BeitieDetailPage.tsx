@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useRoute } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { isVipProvider } from '../../account/user/userProvider';
-import { navigationServiceProvider } from '../../core/routing/navigationService';
+import { navigationServiceProvider } from '../navigationService';
 import { trackingContextProvider } from '../../core/track/tracking';
 import { bottomInset } from '../../core/ui/insets';
 import { PageSwipePhysics } from '../../core/ui/pageSwipePhysics';

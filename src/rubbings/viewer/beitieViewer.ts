@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { openVipPage } from '../../account/vip/openVipPage';
 import { VipRight, type VipPageArgs } from '../../account/vip/vipArgs';
 import { countRubbingsMenuDayLog } from '../../core/api/endpoints';
-import type { NavigationService } from '../../core/routing/navigationService';
+import type { NavigationService } from '../navigationService';
 import { BeitieEvent, MenuEvent } from '../../core/track/events';
 import type { TrackingContext } from '../../core/track/tracking';
 import { KeyedScrollController } from '../../core/ui/KeyedScrollList';

@@ -2,15 +2,12 @@ import { createStore } from 'jotai';
 import { readUserInfo } from '../../account/user/userInfo';
 import { userProvider } from '../../account/user/userProvider';
 import { netKitForFile, settle } from '../../core/net/netTestKit';
+import { waitUntil } from '../../core/testing/waitUntil';
 import { readTabletDetail, type TabletDetail } from '../models/tabletDetail';
 import { ViewerState, appViewerDeps, type ViewerDeps } from './viewerState';
 import type { ZoomControllerValue } from './zoom/ZoomController';
 
 const { kit, reset } = netKitForFile();
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 /** A detail of n pages, page i with pagingId 100 + i and its two pictures. */
 function detail(n: number): TabletDetail {
@@ -57,7 +54,7 @@ describe('with the sample server', () => {
     expect(state.pageZoomControllers.controllers).toHaveLength(12);
     expect(state.pageZoomControllers.scaleStateControllers).toHaveLength(12);
     expect(state.pageImageWindow.lastIndex).toBe(0);
-    await until(() => state.store.get(state.wordBoxesProvider) !== null);
+    await waitUntil(() => state.store.get(state.wordBoxesProvider) !== null);
     expect(state.store.get(state.wordBoxesProvider)!.length).toBeGreaterThan(0);
     release();
   });
@@ -90,7 +87,7 @@ describe('with the sample server', () => {
     await state.load(1);
     state.store.set(state.currentPageIndexProvider, 1);
     state.clearWordBoxes();
-    await until(() => state.store.get(state.wordBoxesProvider) !== null);
+    await waitUntil(() => state.store.get(state.wordBoxesProvider) !== null);
     await new Promise((r) => setTimeout(r, 400));
     const words = state.store.get(state.wordBoxesProvider)!.map((w) => w.word);
     expect(words).not.toContain('旧');

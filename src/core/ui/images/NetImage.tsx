@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
-import { lightScheme } from '../../app/themeColors';
+import { lightScheme } from '../../theme/themeColors';
 import { AppText } from '../AppText';
 import { argb } from '../colour';
 import { materialGlyphs } from '../icons';

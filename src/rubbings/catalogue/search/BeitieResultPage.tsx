@@ -5,8 +5,8 @@ import { countSearchWordDayLog } from '../../../core/api/endpoints';
 import { isTabletOrDesktop } from '../../../core/app/deviceClass';
 import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
-import { navigationServiceProvider } from '../../../core/routing/navigationService';
-import type { RouteParams } from '../../../core/routing/routes';
+import { navigationServiceProvider } from '../../navigationService';
+import type { RouteParamList } from '../../../core/routing/routes';
 import { SearchEvent } from '../../../core/track/events';
 import { AppText } from '../../../core/ui/AppText';
 import { s } from '../../../core/ui/scale';
@@ -26,7 +26,7 @@ export function onResultTapped(entry: TabletProfile): void {
 
 /** "/beitie-result". */
 export function BeitieResultPage() {
-  const route = useRoute<RouteProp<RouteParams, '/beitie-result'>>();
+  const route = useRoute<RouteProp<RouteParamList, '/beitie-result'>>();
   return <BeitieResultView args={route.params} />;
 }
 

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
-import { findRubbingsListByName } from '../../../core/api/endpoints';
+import { findRubbingsListByName } from '../../api/endpoints';
 import { netKitForFile } from '../../../core/net/netTestKit';
+import { waitUntil } from '../../../core/testing/waitUntil';
 import { SearchEvent } from '../../../core/track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
 import { SearchPageModel, matchNames, type SearchDeps } from './searchModel';
@@ -34,9 +35,6 @@ function setUp() {
 }
 
 const searches = async () => (await kit.requests()).filter((r) => r.path === '/api/v1/findRubbingsList');
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-};
 
 beforeEach(() => reset());
 
@@ -49,7 +47,7 @@ test('text still being composed never becomes the keyword; committing it sends o
   type('兰亭');
   type('兰亭');
   expect(keyword()).toBe('兰亭');
-  await until(() => names().length > 0);
+  await waitUntil(() => names().length > 0);
   expect(names()).toEqual(['兰亭序']);
   expect((await searches()).map((r) => new URLSearchParams(r.query).get('rubbingName'))).toEqual(['兰亭']);
 });
@@ -59,7 +57,7 @@ test("a late answer for an earlier keyword never replaces the current keyword's 
   await kit.script({ path: '/api/v1/findRubbingsList', delayMs: 300 });
   type('颜');
   type('多宝');
-  await until(() => names().length > 0);
+  await waitUntil(() => names().length > 0);
   expect(names()).toEqual(['多宝塔碑']);
   await new Promise((resolve) => setTimeout(resolve, 400));
   expect((await searches()).length).toBe(2);
@@ -80,7 +78,7 @@ test('a keyword holding "&authorId=5" reaches the server as one value, and no au
 test('the matches empty at once when the keyword changes, and stay empty for an empty keyword', async () => {
   const { type, names } = setUp();
   type('碑');
-  await until(() => names().length > 0);
+  await waitUntil(() => names().length > 0);
   type('');
   expect(names()).toEqual([]);
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -94,7 +92,7 @@ test('an unreadable match list leaves no matches and is reported', async () => {
     data: [{ id: 1, name: '兰亭序', authorName: '王羲之' }],
   });
   type('兰');
-  await until(() => seen.errors.length > 0);
+  await waitUntil(() => seen.errors.length > 0);
   expect(String(seen.errors[0])).toContain('imageUrl');
   expect(names()).toEqual([]);
 });
@@ -118,7 +116,7 @@ describe('搜索', () => {
   test('with matches opens the results with them', async () => {
     const { seen, model, type, names } = setUp();
     type('颜');
-    await until(() => names().length > 0);
+    await waitUntil(() => names().length > 0);
     model.submitSearch();
     expect(seen.tips).toBe(0);
     expect(seen.counts).toEqual([SearchEvent.textSearch]);

@@ -1,9 +1,10 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
-import { findRubbingsListByName, countSearchWordDayLog } from '../../../core/api/endpoints';
+import { findRubbingsListByName } from '../../api/endpoints';
+import { countSearchWordDayLog } from '../../../core/api/endpoints';
 import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
-import { navigationServiceProvider } from '../../../core/routing/navigationService';
+import { navigationServiceProvider } from '../../navigationService';
 import { queryClientOf } from '../../../core/store/queryClient';
 import { QueryWatch } from '../../../core/store/serverState';
 import { SearchEvent } from '../../../core/track/events';

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { countSearchWordDayLog, findRubbingsListByName } from '../../../core/api/endpoints';
+import { countSearchWordDayLog } from '../../../core/api/endpoints';
+import { findRubbingsListByName } from '../../api/endpoints';
 import { queryClientOf } from '../../../core/store/queryClient';
 import { SearchEvent } from '../../../core/track/events';
 import type { TabletProfile } from '../../models/tabletProfile';

@@ -1,6 +1,6 @@
 import { isVipProvider } from '../../../account/user/userProvider';
 import type { appStore } from '../../../core/app/appStore';
-import type { NavigationService } from '../../../core/routing/navigationService';
+import type { NavigationService } from '../../navigationService';
 import { readCharList } from '../../chars/charList';
 import type { TabletDetailItem } from '../../models/tabletDetail';
 import type { ViewerState } from '../viewerState';

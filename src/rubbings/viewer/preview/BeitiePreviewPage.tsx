@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useSharedValue } from 'react-native-reanimated';
 import { countRubbingsMenuDayLog } from '../../../core/api/endpoints';
 import { goBack } from '../../../core/routing/navigation';
-import type { RouteParams } from '../../../core/routing/routes';
+import type { RouteParamList } from '../../../core/routing/routes';
 import { MenuEvent } from '../../../core/track/events';
 import { AppText } from '../../../core/ui/AppText';
 import { FadeSwitcher } from '../../../core/ui/FadeSwitcher';
@@ -50,7 +50,7 @@ async function measurePicture(url: string, cache: ImageFileCache): Promise<{ w: 
  * that always leave a band of it on screen, "退出" and the lock on the screen edges.
  */
 export function BeitiePreviewPage({ cache = beitieCacheManager }: { cache?: ImageFileCache }) {
-  const route = useRoute<RouteProp<RouteParams, '/beitie-preview'>>();
+  const route = useRoute<RouteProp<RouteParamList, '/beitie-preview'>>();
   const url = route.params?.imageUrl;
   const [shown, setShown] = useState<{ url: string; layout: PreviewLayout } | null>(null);
   const [margin, setMargin] = useState<Insets>(NO_INSETS);

@@ -1,0 +1,75 @@
+import type { ComponentType } from 'react';
+import type { LinkingOptions } from '@react-navigation/native';
+import { accountRoutes } from '../account/routes';
+import type { FeatureRoute, RouteLinking } from '../core/routing/featureRoute';
+import { PlaceholderPage } from '../core/routing/PlaceholderPage';
+import type { RouteName, RouteParamList } from '../core/routing/routes';
+import { galleryRoutes } from '../gallery/routes';
+import { rubbingsRoutes } from '../rubbings/routes';
+import { welcomeRoutes } from '../welcome/routes';
+import { HomePage } from './home/HomePage';
+import { withHomeMiddleware } from './HomeRoute';
+
+export type AppPage = { name: RouteName; page: ComponentType };
+
+/** The 19 routes of the app, in table order. */
+export const routeNames: readonly RouteName[] = [
+  '/home',
+  '/beitie',
+  '/beitie-topic',
+  '/beitie-detail',
+  '/beitie-preview',
+  '/beitie-search',
+  '/beitie-result',
+  '/char-list',
+  '/char-detail',
+  '/settings',
+  '/account',
+  '/about',
+  '/orders',
+  '/vip',
+  '/web',
+  '/welcome',
+  '/verify-phone',
+  '/album',
+  '/login',
+];
+
+export function isRouteName(name: string): name is RouteName {
+  return (routeNames as readonly string[]).includes(name);
+}
+
+/** Every route with a page, as the features export them, and its web path where the default one will not do. */
+const featureRoutes: FeatureRoute[] = [
+  { name: '/home', page: withHomeMiddleware(HomePage) },
+  ...rubbingsRoutes,
+  ...accountRoutes,
+  ...galleryRoutes,
+  ...welcomeRoutes,
+];
+
+const pages: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
+  featureRoutes.map((r) => [r.name, r.page]),
+);
+const linkingOf: Partial<Record<RouteName, RouteLinking>> = Object.fromEntries(
+  featureRoutes.filter((r) => r.linking).map((r) => [r.name, r.linking]),
+);
+
+/** The route table, in order; a route without its screen yet shows a placeholder. */
+export const AppPages = {
+  routes: routeNames.map((name): AppPage => ({ name, page: pages[name] ?? PlaceholderPage })),
+};
+
+/** Web paths: "/home" is the site root, every other route its own path. */
+export const linking: LinkingOptions<RouteParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/home',
+    screens: Object.fromEntries(
+      routeNames.map((name) => [
+        name,
+        name === '/home' ? { path: '', alias: ['home'] } : (linkingOf[name] ?? name.slice(1)),
+      ]),
+    ) as Record<RouteName, string>,
+  },
+};
