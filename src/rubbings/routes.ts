@@ -1,14 +1,9 @@
 import type { FeatureRoute } from '../core/routing/featureRoute';
+import { lazyPage } from '../core/routing/lazyPage';
+import { whenSkiaReady } from '../core/ui/skia/skiaReady';
 import { BeitiePage } from './catalogue/BeitiePage';
-import { BeitieTopicPage } from './catalogue/BeitieTopicPage';
-import { BeitieResultPage } from './catalogue/search/BeitieResultPage';
-import { BeitieSearchPage } from './catalogue/search/BeitieSearchPage';
-import { CharDetailPage } from './chars/CharDetailPage';
-import { CharListPage } from './chars/CharListPage';
 import { charDetailLinking, charListLinking } from './chars/charRoutes';
 import type { BeitieDetailArgs, BeitieResultArgs, BeitieTopicArgs, CharDetailArgs } from './models/routeArgs';
-import { BeitieDetailPage } from './viewer/BeitieDetailPage';
-import { BeitiePreviewPage } from './viewer/preview/BeitiePreviewPage';
 import { beitiePreviewLinking } from './viewer/preview/previewRoute';
 
 declare module '../core/routing/routes' {
@@ -23,6 +18,27 @@ declare module '../core/routing/routes' {
     '/char-detail': CharDetailArgs;
   }
 }
+
+// Loaded when first opened; the viewer, the preview and the character detail draw or decode with
+// Skia, so their code waits for it.
+const skia = { after: whenSkiaReady };
+const BeitieTopicPage = lazyPage(() => import('./catalogue/BeitieTopicPage').then((m) => m.BeitieTopicPage));
+const BeitieSearchPage = lazyPage(() =>
+  import('./catalogue/search/BeitieSearchPage').then((m) => m.BeitieSearchPage),
+);
+const BeitieResultPage = lazyPage(() =>
+  import('./catalogue/search/BeitieResultPage').then((m) => m.BeitieResultPage),
+);
+const BeitieDetailPage = lazyPage(
+  () => import('./viewer/BeitieDetailPage').then((m) => m.BeitieDetailPage),
+  skia,
+);
+const BeitiePreviewPage = lazyPage(
+  () => import('./viewer/preview/BeitiePreviewPage').then((m) => m.BeitiePreviewPage),
+  skia,
+);
+const CharListPage = lazyPage(() => import('./chars/CharListPage').then((m) => m.CharListPage));
+const CharDetailPage = lazyPage(() => import('./chars/CharDetailPage').then((m) => m.CharDetailPage), skia);
 
 /** The catalogue's, viewer's and characters' pages. */
 export const rubbingsRoutes: FeatureRoute[] = [

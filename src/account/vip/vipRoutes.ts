@@ -1,5 +1,5 @@
 import type { FeatureRoute } from '../../core/routing/featureRoute';
-import { VipPage } from './VipPage';
+import { lazyPage } from '../../core/routing/lazyPage';
 
 /** A text of a web path that is not JSON reads as nothing; the page checks what it gets. */
 function parseJson(value: string): unknown {
@@ -13,7 +13,7 @@ function parseJson(value: string): unknown {
 /** "/vip?right=5" or "/vip?rights=[...]": the VIP arguments travel in the web path. */
 export const vipRoute: FeatureRoute = {
   name: '/vip',
-  page: VipPage,
+  page: lazyPage(() => import('./VipPage').then((m) => m.VipPage)),
   linking: {
     path: 'vip',
     parse: { right: Number, rights: parseJson },

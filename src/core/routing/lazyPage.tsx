@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PAGE_BACKGROUND } from '../app/theme';
+import { PAGE_BACKGROUND } from '../theme/theme';
 import { LoadingSpinner, RetryView } from '../ui/widgets';
 
 /** A spinner only when loading takes longer than this; a quick load shows the plain page ground. */
