@@ -1,10 +1,15 @@
 import 'react-native-gesture-handler';
 import { Platform } from 'react-native';
+import { main } from './src/app/main';
+import { startSkia } from './src/core/ui/skia/skiaReady';
 
+const started = main();
 if (Platform.OS === 'web') {
-  // Skia reads global.CanvasKit when it is imported: load CanvasKit before the app.
-  const { LoadSkiaWeb } = require('@shopify/react-native-skia/lib/module/web');
-  LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }).then(() => require('./src/app/main').main());
-} else {
-  require('./src/app/main').main();
+  // CanvasKit (8 MB of wasm) loads once the first screen is drawn; the pages that draw with Skia
+  // wait for it themselves, so nothing that imports Skia is loaded at start.
+  const whenIdle = (run: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 500 })
+      : setTimeout(run, 100);
+  void started.finally(() => whenIdle(() => void startSkia().catch(() => undefined)));
 }

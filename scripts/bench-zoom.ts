@@ -1,7 +1,9 @@
 // npm run bench:zoom [-- --rebuild]
 // Opens the zoom gallery on three 3000 x 5000 pictures in Chromium (phone viewport), swipes,
 // pinches, pans and double-taps with CDP touch events, and prints the frame intervals seen by
-// requestAnimationFrame (median, 95th percentile) and the JS heap. Target: p95 within 20 ms.
+// requestAnimationFrame (median, 95th percentile, frames over 33 ms) and the JS heap. Targets: p95
+// within 20 ms, and no frame over 33 ms during swipes at normal CPU speed in any of the runs
+// (`--runs N`, 3 by default); one more run with the CPU slowed down 4 times.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,7 +12,16 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, viewports } from '../e2e/harness';
-import { doubleTap, drag, pinch, sleep, START_FRAMES, stats, STOP_FRAMES } from './lib/touchBench';
+import {
+  doubleTap,
+  drag,
+  LONG_FRAME_MS,
+  pinch,
+  sleep,
+  START_FRAMES,
+  stats,
+  STOP_FRAMES,
+} from './lib/touchBench';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'e2e', 'out', 'bench-zoom');
@@ -223,6 +234,7 @@ async function pass(browser: Browser, url: string, cpuRate: number) {
   ];
   const all: number[] = [];
   const rows: string[] = [];
+  let swipeLong = 0;
   let heapPeak = heapBefore.used;
   for (const [name, act] of phases) {
     await startFrames(page);
@@ -231,6 +243,7 @@ async function pass(browser: Browser, url: string, cpuRate: number) {
     const frames = await stopFrames(page);
     all.push(...frames);
     const st = stats(frames);
+    if (name.startsWith('swipe')) swipeLong += st.long;
     const p = await probe(page);
     heapPeak = Math.max(heapPeak, (await heapMb(cdp)).used);
     rows.push(
@@ -241,18 +254,20 @@ async function pass(browser: Browser, url: string, cpuRate: number) {
   const heapAfter = await heapMb(cdp);
   const end = await probe(page);
   await context.close();
-  return { rows, total: stats(all), heapBefore, heapPeak, heapAfter, end, errors };
+  return { rows, total: stats(all), swipeLong, heapBefore, heapPeak, heapAfter, end, errors };
 }
 
 function fmt(st: Stats): string {
   return (
     `frames ${String(st.frames).padStart(4)}  median ${st.median.toFixed(1)} ms` +
-    `  p95 ${st.p95.toFixed(1)} ms  max ${st.max.toFixed(1)} ms`
+    `  p95 ${st.p95.toFixed(1)} ms  max ${st.max.toFixed(1)} ms  over ${LONG_FRAME_MS} ms ${st.long}`
   );
 }
 
 async function main(): Promise<void> {
   const rebuild = process.argv.includes('--rebuild');
+  const runsAt = process.argv.indexOf('--runs');
+  const runs = runsAt < 0 ? 3 : Math.max(1, Number(process.argv[runsAt + 1]) || 1);
   await makePictures();
   buildWeb(rebuild);
   const { server, url } = await serve();
@@ -266,9 +281,12 @@ async function main(): Promise<void> {
       `\nZoom gallery benchmark: ${COUNT} pictures of ${PICTURE.width} x ${PICTURE.height} px,` +
         ' phone viewport 390 x 844 at 2x, frame intervals from requestAnimationFrame',
     );
-    for (const rate of [1, 4]) {
+    const rates = [...Array.from({ length: runs }, () => 1), 4];
+    let swipeLongAsIs = 0;
+    for (const [k, rate] of rates.entries()) {
       const r = await pass(browser, url, rate);
-      console.log(`\nCPU ${rate === 1 ? 'as is' : `slowed down ${rate}x`}:`);
+      if (rate === 1) swipeLongAsIs += r.swipeLong;
+      console.log(`\nCPU ${rate === 1 ? `as is, run ${k + 1} of ${runs}` : `slowed down ${rate}x`}:`);
       for (const row of r.rows) console.log(row);
       const met = r.total.p95 <= TARGET_P95_MS ? 'met' : 'MISSED';
       console.log(`  ${'all'.padEnd(28)} ${fmt(r.total)}   (target p95 <= ${TARGET_P95_MS} ms: ${met})`);
@@ -276,9 +294,15 @@ async function main(): Promise<void> {
         `  JS heap used: ${r.heapBefore.used.toFixed(1)} MB before, ${r.heapPeak.toFixed(1)} MB at most,` +
           ` ${r.heapAfter.used.toFixed(1)} MB after (heap ${r.heapAfter.total.toFixed(1)} MB)`,
       );
+      console.log(`  frames over ${LONG_FRAME_MS} ms during swipes: ${r.swipeLong}`);
       console.log(`  scroll ends: ${r.end.ends.join(', ')}; pictures loaded: ${r.end.loaded.join(', ')}`);
       if (r.errors.length > 0) console.log(`  page errors:\n    ${r.errors.join('\n    ')}`);
     }
+    const met = swipeLongAsIs === 0 ? 'met' : 'MISSED';
+    console.log(
+      `\nFrames over ${LONG_FRAME_MS} ms during swipes with the CPU as is, ${runs} runs: ${swipeLongAsIs}` +
+        ` (target 0: ${met})`,
+    );
   } finally {
     await browser.close();
     server.close();

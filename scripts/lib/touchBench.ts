@@ -64,9 +64,13 @@ export const STOP_FRAMES = `(() => {
   return w.benchFrames;
 })()`;
 
-/** Count, median, 95th percentile and maximum of frame intervals. */
+/** A frame interval above this is two or more missed frames at 60 Hz: a visible stall. */
+export const LONG_FRAME_MS = 33;
+
+/** Count, median, 95th percentile, maximum and the count of long ones among frame intervals. */
 export function stats(a: number[]) {
   const s = [...a].sort((x, y) => x - y);
   const q = (f: number) => s[Math.min(s.length - 1, Math.floor(f * s.length))] ?? NaN;
-  return { frames: s.length, median: q(0.5), p95: q(0.95), max: s[s.length - 1] ?? NaN };
+  const long = s.filter((t) => t > LONG_FRAME_MS).length;
+  return { frames: s.length, median: q(0.5), p95: q(0.95), max: s[s.length - 1] ?? NaN, long };
 }

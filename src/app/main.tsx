@@ -44,15 +44,15 @@ function RootHost() {
   );
 }
 
-/** The program entry: the crash SDK first, then the app inside its error zone. */
-export function main(): void {
+/** The program entry: the crash SDK first, then the app inside its error zone; resolves once the root is shown. */
+export function main(): Promise<void> {
   const sdk = crashSdk();
   sdk.configure(crashSdkSettings());
   installCloudLogFilter(sdk);
   installErrorHook(sdk);
   wireApp();
   registerRootComponent(RootHost);
-  void sdk
+  return sdk
     .run(appRunner, () => true)
     .then((view) => {
       if (view) showRootView(view);

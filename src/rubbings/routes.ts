@@ -1,15 +1,11 @@
 import type { FeatureRoute } from '../core/routing/featureRoute';
 import { parseRouteInt } from '../core/routing/routeParams';
+import { lazyPage } from '../core/routing/lazyPage';
+import { whenSkiaReady } from '../core/ui/skia/skiaReady';
 import { BeitiePage } from './catalogue/BeitiePage';
-import { BeitieTopicPage } from './catalogue/BeitieTopicPage';
-import { BeitieSearchPage } from './catalogue/search/BeitieSearchPage';
-import { beitieResultRoute } from './catalogue/search/resultRoute';
-import { CharDetailPage } from './chars/CharDetailPage';
-import { CharListPage } from './chars/CharListPage';
+import { beitieResultLinking } from './catalogue/search/resultRoute';
 import { charDetailLinking, charListLinking } from './chars/charRoutes';
 import type { BeitieDetailArgs, BeitieResultArgs, BeitieTopicArgs, CharDetailArgs } from './models/routeArgs';
-import { BeitieDetailPage } from './viewer/BeitieDetailPage';
-import { BeitiePreviewPage } from './viewer/preview/BeitiePreviewPage';
 import { beitiePreviewLinking } from './viewer/preview/previewRoute';
 
 declare module '../core/routing/routes' {
@@ -26,6 +22,27 @@ declare module '../core/routing/routes' {
   }
 }
 
+// Loaded when first opened; the viewer, the preview and the character detail draw or decode with
+// Skia, so their code waits for it.
+const skia = { after: whenSkiaReady };
+const BeitieTopicPage = lazyPage(() => import('./catalogue/BeitieTopicPage').then((m) => m.BeitieTopicPage));
+const BeitieSearchPage = lazyPage(() =>
+  import('./catalogue/search/BeitieSearchPage').then((m) => m.BeitieSearchPage),
+);
+const BeitieResultPage = lazyPage(() =>
+  import('./catalogue/search/BeitieResultPage').then((m) => m.BeitieResultPage),
+);
+const BeitieDetailPage = lazyPage(
+  () => import('./viewer/BeitieDetailPage').then((m) => m.BeitieDetailPage),
+  skia,
+);
+const BeitiePreviewPage = lazyPage(
+  () => import('./viewer/preview/BeitiePreviewPage').then((m) => m.BeitiePreviewPage),
+  skia,
+);
+const CharListPage = lazyPage(() => import('./chars/CharListPage').then((m) => m.CharListPage));
+const CharDetailPage = lazyPage(() => import('./chars/CharDetailPage').then((m) => m.CharDetailPage), skia);
+
 /** The catalogue's, viewer's and characters' pages. */
 export const rubbingsRoutes: FeatureRoute[] = [
   { name: '/beitie', page: BeitiePage },
@@ -37,7 +54,7 @@ export const rubbingsRoutes: FeatureRoute[] = [
   },
   { name: '/beitie-preview', page: BeitiePreviewPage, linking: beitiePreviewLinking },
   { name: '/beitie-search', page: BeitieSearchPage },
-  beitieResultRoute,
+  { name: '/beitie-result', page: BeitieResultPage, linking: beitieResultLinking },
   { name: '/char-list', page: CharListPage, linking: charListLinking },
   { name: '/char-detail', page: CharDetailPage, linking: charDetailLinking },
 ];

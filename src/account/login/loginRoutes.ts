@@ -1,8 +1,10 @@
 import type { FeatureRoute } from '../../core/routing/featureRoute';
-import { AccountPage } from '../account/AccountPage';
-import { LoginPage } from './LoginPage';
-import { VerifyPhonePage } from './VerifyPhonePage';
+import { lazyPage } from '../../core/routing/lazyPage';
 import { parseIsLoginParam } from './verifyPhoneController';
+
+const LoginPage = lazyPage(() => import('./LoginPage').then((m) => m.LoginPage));
+const VerifyPhonePage = lazyPage(() => import('./VerifyPhonePage').then((m) => m.VerifyPhonePage));
+const AccountPage = lazyPage(() => import('../account/AccountPage').then((m) => m.AccountPage));
 
 /** "/login", "/verify-phone?isLogin=false" and "/account". */
 export const loginRoutes: FeatureRoute[] = [

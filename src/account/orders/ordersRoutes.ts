@@ -1,4 +1,7 @@
 import type { FeatureRoute } from '../../core/routing/featureRoute';
-import { OrdersPage } from './OrdersPage';
+import { lazyPage } from '../../core/routing/lazyPage';
 
-export const ordersRoute: FeatureRoute = { name: '/orders', page: OrdersPage };
+export const ordersRoute: FeatureRoute = {
+  name: '/orders',
+  page: lazyPage(() => import('./OrdersPage').then((m) => m.OrdersPage)),
+};

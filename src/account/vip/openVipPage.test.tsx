@@ -9,12 +9,13 @@ import { VipRight } from './vipArgs';
 import { VIP_DIALOG_SLIDE_MS, VipDialogLayer } from './VipDialogLayer';
 
 // The dialog is under test here, not the page it holds: a stand-in page that names its route.
-jest.mock('./VipPage', () => {
+jest.mock('./vipRoutes', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { Text } = require('react-native');
   const { useRoute } = require('@react-navigation/native');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { VipPage: () => <Text>{useRoute().name}</Text> };
+  const StandIn = () => <Text>{useRoute().name}</Text>;
+  return { vipRoute: { name: '/vip', page: StandIn } };
 });
 
 let backHandlers: (() => boolean | null | undefined)[] = [];

@@ -1,6 +1,6 @@
 import type { FeatureRoute } from '../../core/routing/featureRoute';
 import { parseRouteInt } from '../../core/routing/routeParams';
-import { VipPage } from './VipPage';
+import { lazyPage } from '../../core/routing/lazyPage';
 
 /** A text of a web path that is not JSON reads as nothing; the page checks what it gets. */
 function parseJson(value: string): unknown {
@@ -14,7 +14,7 @@ function parseJson(value: string): unknown {
 /** "/vip?right=5" or "/vip?rights=[...]": the VIP arguments travel in the web path. */
 export const vipRoute: FeatureRoute = {
   name: '/vip',
-  page: VipPage,
+  page: lazyPage(() => import('./VipPage').then((m) => m.VipPage)),
   linking: {
     path: 'vip',
     parse: { right: parseRouteInt, rights: parseJson },

@@ -1,9 +1,9 @@
 import type { FeatureRoute } from '../../core/routing/featureRoute';
-import { WebPage } from './WebPage';
+import { lazyPage } from '../../core/routing/lazyPage';
 
 /** "/web?url=...&title=...&enableJS=true"; what arrives this way is checked by the page. */
 export const webRoute: FeatureRoute = {
   name: '/web',
-  page: WebPage,
+  page: lazyPage(() => import('./WebPage').then((m) => m.WebPage)),
   linking: { path: 'web', parse: { enableJS: (v) => v === 'true' }, stringify: { enableJS: String } },
 };

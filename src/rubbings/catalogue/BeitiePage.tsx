@@ -7,7 +7,7 @@ import { navigationServiceProvider } from '../navigationService';
 import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
 import { AppText } from '../../core/ui/AppText';
 import { argb } from '../../core/ui/colour';
-import { clearImageCache } from '../../core/ui/images/decode';
+import { clearImageCache } from '../../core/ui/images/memoryCache';
 import { statusBarHeight } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';

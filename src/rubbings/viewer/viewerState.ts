@@ -7,7 +7,7 @@ import { countRightConvertShowNum } from '../../account/api/endpoints';
 import type { appStore } from '../../core/app/appStore';
 import { queryClientOf } from '../../core/store/queryClient';
 import { QueryWatch } from '../../core/store/serverState';
-import { clearImageCache } from '../../core/ui/images/decode';
+import { clearImageCache } from '../../core/ui/images/memoryCache';
 import type { TabletAnnotation, WordInfo } from '../models/tabletAnnotation';
 import type { TabletDetail, TabletDetailItem } from '../models/tabletDetail';
 import { evictDecodedPageImage } from './decodedImages';

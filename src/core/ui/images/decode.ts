@@ -1,4 +1,3 @@
-import { Image as ExpoImage } from 'expo-image';
 import { Skia, type SkImage } from '@shopify/react-native-skia';
 import { fetchImageBytes } from './caches';
 import { readFileBytes } from './readFileBytes';
@@ -54,7 +53,5 @@ export async function loadFileUiImage(file: string): Promise<UiImage> {
   }
 }
 
-/** Empties the decoded-picture memory cache (when a picture-heavy screen closes). */
-export function clearImageCache(): void {
-  void ExpoImage.clearMemoryCache().catch(() => undefined);
-}
+// Kept apart from Skia so that screens shown before CanvasKit is there can clear it.
+export { clearImageCache } from './memoryCache';
