@@ -25,16 +25,16 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const { page, errors } = await session.open(viewport, '/');
       await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
       await page.goto(`${session.server.url}/settings`);
-      await page.getByText('/settings', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByTestId('title-bar').getByText('设置', { exact: true }).waitFor({ timeout: 30_000 });
       await page.goBack();
       await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
       assert.deepEqual(errors, []);
     });
 
     test("a deep-linked page's own back leads home, which still asks for the welcome first", async () => {
-      const { page, errors } = await session.open(viewport, '/about');
-      await page.getByText('/about', { exact: true }).waitFor({ timeout: 30_000 });
-      await page.getByText('返回', { exact: true }).tap();
+      const { page, errors } = await session.open(viewport, '/orders');
+      await page.getByText('已购订单', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByTestId('app-back-button').tap();
       await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/welcome');
       assert.deepEqual(errors, []);
