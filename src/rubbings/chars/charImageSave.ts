@@ -156,6 +156,8 @@ export async function saveCharImage(
   await deps.loading(async () => {
     let result: MyImageEntity | null = null;
     try {
+      // Each step below is a task of its own: the indicator's first frame, the decode, the paint.
+      await nextTask();
       const content = await composeCharImage(option, screen(), deps.load);
       if (content) {
         const side = CHAR_SIDE[option];
