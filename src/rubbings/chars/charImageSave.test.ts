@@ -60,6 +60,14 @@ test('no grid chosen (or none decoded yet): the bare character', async () => {
   expect(pixel(picture, 40, 320)).toEqual([0x10, 0x20, 0x30, 255]);
 });
 
+test('a 1280 px render lets other tasks run before it ends', async () => {
+  let rendered = false;
+  const seenByTimer = new Promise<boolean>((resolve) => setTimeout(() => resolve(rendered), 0));
+  await OffscreenImageRenderer.render({ image: solid(8, 8, '#FFFFFF'), grid: frameGrid(64) }, 1280, 1280);
+  rendered = true;
+  expect(await seenByTimer).toBe(false);
+});
+
 test('a crop keeps the region and releases the source', () => {
   const source = solid(10, 10, '#00FF00');
   const dispose = jest.spyOn(source, 'dispose');

@@ -11,7 +11,7 @@ import { saveImageToGallery, type MyImageEntity } from '../../gallery/gallerySav
 import { SAVE_DONE, SAVE_FAILED, SAVING, type ImageSaveService } from '../../gallery/imageSaveService';
 import { currentPermissionContext, ensurePhotoPermission } from '../../gallery/photoPermission';
 import type { TabletWord } from '../models/tabletWord';
-import { nextTask, paintInBands, type BandPlan } from './bandedPaint';
+import { nextTask, paintInBands } from './bandedPaint';
 import { charWithGridLayout, type CharGridType, type GridImages, type Rect } from './charDetail';
 
 /** What the character detail shows at the moment of the tap. */
@@ -78,12 +78,7 @@ export function cropUiImage(image: UiImage, rect: Rect): UiImage {
  * square holds the screen for a few hundred milliseconds on the web build's CPU canvas.
  */
 export const OffscreenImageRenderer = {
-  async render(
-    content: CharImageContent,
-    width: number,
-    height: number,
-    plan?: Partial<BandPlan>,
-  ): Promise<UiImage> {
+  async render(content: CharImageContent, width: number, height: number): Promise<UiImage> {
     const w = Math.round(width);
     const h = Math.round(height);
     const surface = Skia.Surface.Make(w, h);
@@ -94,16 +89,10 @@ export const OffscreenImageRenderer = {
       canvas.clear(Skia.Color('transparent'));
       const { square, grid } = charWithGridLayout(w, h);
       const gridRect = { ...grid, x: square.x + grid.x, y: square.y + grid.y };
-      await paintInBands(
-        canvas,
-        w,
-        h,
-        (band) => {
-          drawStretched(band, content.image, square);
-          if (content.grid) drawStretched(band, content.grid, gridRect);
-        },
-        plan,
-      );
+      await paintInBands(canvas, w, h, (band) => {
+        drawStretched(band, content.image, square);
+        if (content.grid) drawStretched(band, content.grid, gridRect);
+      });
       picture = surface.makeImageSnapshot();
     } finally {
       // The snapshot keeps its own reference to the pixels.
