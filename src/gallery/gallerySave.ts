@@ -3,7 +3,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { tr } from '../core/strings/translations';
 import type { UiImage } from '../core/ui/images/decode';
 import { showWarnToast } from '../core/ui/toast';
-import { NativeImageEncoder } from './encoder/nativeImageEncoder';
+import { NativeImageEncoder, OpencvImgFormat } from './encoder/nativeImageEncoder';
 import { galleryFolderPath, writeGalleryFile } from './galleryWrite';
 import { hasPhotoPermission } from './photoPermission';
 
@@ -101,7 +101,10 @@ export async function saveImageToGallery(image: UiImage): Promise<MyImageEntity 
     const height = image.height();
     const rgba = readRgba(image);
     if (!rgba) return null;
-    const jpg = await NativeImageEncoder.encodeRgba(rgba, width, height);
+    // The pixels were read for this save alone: they move to the encoder rather than being copied.
+    const jpg = await NativeImageEncoder.encodeRgba(rgba, width, height, OpencvImgFormat.jpg, {
+      handOver: true,
+    });
     return await writeImageToGallery(jpg, { height, isJpg: true, width });
   } finally {
     image.dispose();

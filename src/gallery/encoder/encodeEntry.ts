@@ -17,6 +17,9 @@ export type EncodeMessage = {
   format?: OpencvImgFormat | null;
 };
 
+/** How the pixels reach the worker. */
+export type EncodeOptions = { handOver?: boolean };
+
 export type ExportName = 'rgbaData2JpgData' | 'rgbaData2PngData' | 'encodeImage';
 
 /** The cell the library writes its output buffer into (the native side's `uint8_t**`). */

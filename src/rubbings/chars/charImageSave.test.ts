@@ -32,25 +32,40 @@ function pixel(image: SkImage, x: number, y: number): number[] {
 test.each([
   { side: 640, inset: 39.38 },
   { side: 1280, inset: 78.77 },
-])('at $side px the character fills the square and the grid lies $inset px inside', ({ side, inset }) => {
-  const picture = OffscreenImageRenderer.render(
-    { image: solid(50, 40, '#FFFFFF'), grid: frameGrid(200) },
-    side,
-    side,
+])(
+  'at $side px the character fills the square and the grid lies $inset px inside',
+  async ({ side, inset }) => {
+    const picture = await OffscreenImageRenderer.render(
+      { image: solid(50, 40, '#FFFFFF'), grid: frameGrid(200) },
+      side,
+      side,
+    );
+    expect([picture.width(), picture.height()]).toEqual([side, side]);
+    const inside = Math.ceil(inset) + 1;
+    const mid = side / 2;
+    expect(pixel(picture, Math.floor(inset) - 2, mid)).toEqual([255, 255, 255, 255]);
+    expect(pixel(picture, inside, mid).slice(0, 3)).toEqual([255, 0, 0]);
+    expect(pixel(picture, mid, inside).slice(0, 3)).toEqual([255, 0, 0]);
+    expect(pixel(picture, mid, mid)).toEqual([255, 255, 255, 255]);
+    expect(pixel(picture, side - 1, side - 1)).toEqual([255, 255, 255, 255]);
+  },
+);
+
+test('no grid chosen (or none decoded yet): the bare character', async () => {
+  const picture = await OffscreenImageRenderer.render(
+    { image: solid(8, 8, '#102030'), grid: null },
+    640,
+    640,
   );
-  expect([picture.width(), picture.height()]).toEqual([side, side]);
-  const inside = Math.ceil(inset) + 1;
-  const mid = side / 2;
-  expect(pixel(picture, Math.floor(inset) - 2, mid)).toEqual([255, 255, 255, 255]);
-  expect(pixel(picture, inside, mid).slice(0, 3)).toEqual([255, 0, 0]);
-  expect(pixel(picture, mid, inside).slice(0, 3)).toEqual([255, 0, 0]);
-  expect(pixel(picture, mid, mid)).toEqual([255, 255, 255, 255]);
-  expect(pixel(picture, side - 1, side - 1)).toEqual([255, 255, 255, 255]);
+  expect(pixel(picture, 40, 320)).toEqual([0x10, 0x20, 0x30, 255]);
 });
 
-test('no grid chosen (or none decoded yet): the bare character', () => {
-  const picture = OffscreenImageRenderer.render({ image: solid(8, 8, '#102030'), grid: null }, 640, 640);
-  expect(pixel(picture, 40, 320)).toEqual([0x10, 0x20, 0x30, 255]);
+test('a 1280 px render lets other tasks run before it ends', async () => {
+  let rendered = false;
+  const seenByTimer = new Promise<boolean>((resolve) => setTimeout(() => resolve(rendered), 0));
+  await OffscreenImageRenderer.render({ image: solid(8, 8, '#FFFFFF'), grid: frameGrid(64) }, 1280, 1280);
+  rendered = true;
+  expect(await seenByTimer).toBe(false);
 });
 
 test('a crop keeps the region and releases the source', () => {

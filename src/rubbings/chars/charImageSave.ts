@@ -11,6 +11,7 @@ import { saveImageToGallery, type MyImageEntity } from '../../gallery/gallerySav
 import { SAVE_DONE, SAVE_FAILED, SAVING, type ImageSaveService } from '../../gallery/imageSaveService';
 import { currentPermissionContext, ensurePhotoPermission } from '../../gallery/photoPermission';
 import type { TabletWord } from '../models/tabletWord';
+import { nextTask, paintInBands } from './bandedPaint';
 import { charWithGridLayout, type CharGridType, type GridImages, type Rect } from './charDetail';
 
 /** What the character detail shows at the moment of the tap. */
@@ -71,21 +72,32 @@ export function cropUiImage(image: UiImage, rect: Rect): UiImage {
   return cropped;
 }
 
-/** Paints the character's square off screen at an exact pixel size, with the screen's geometry. */
+/**
+ * Paints the character's square off screen at an exact pixel size, with the screen's geometry.
+ * The paint is split into bands with turns of the event loop in between: in one piece a 1280 px
+ * square holds the screen for a few hundred milliseconds on the web build's CPU canvas.
+ */
 export const OffscreenImageRenderer = {
-  render(content: CharImageContent, width: number, height: number): UiImage {
+  async render(content: CharImageContent, width: number, height: number): Promise<UiImage> {
     const w = Math.round(width);
     const h = Math.round(height);
     const surface = Skia.Surface.Make(w, h);
     if (!surface) throw new Error('no drawing surface');
-    const canvas = surface.getCanvas();
-    canvas.clear(Skia.Color('transparent'));
-    const { square, grid } = charWithGridLayout(w, h);
-    drawStretched(canvas, content.image, square);
-    if (content.grid) {
-      drawStretched(canvas, content.grid, { ...grid, x: square.x + grid.x, y: square.y + grid.y });
+    let picture: UiImage;
+    try {
+      const canvas = surface.getCanvas();
+      canvas.clear(Skia.Color('transparent'));
+      const { square, grid } = charWithGridLayout(w, h);
+      const gridRect = { ...grid, x: square.x + grid.x, y: square.y + grid.y };
+      await paintInBands(canvas, w, h, (band) => {
+        drawStretched(band, content.image, square);
+        if (content.grid) drawStretched(band, content.grid, gridRect);
+      });
+      picture = surface.makeImageSnapshot();
+    } finally {
+      // The snapshot keeps its own reference to the pixels.
+      surface.dispose();
     }
-    const picture = surface.makeImageSnapshot();
     if (picture.width() === w && picture.height() === h) return picture;
     return cropUiImage(picture, { x: 0, y: 0, width: w, height: h });
   },
@@ -133,16 +145,20 @@ export async function saveCharImage(
   await deps.loading(async () => {
     let result: MyImageEntity | null = null;
     try {
+      // Each step below is a task of its own: the indicator's first frame, the decode, the paint.
+      await nextTask();
       const content = await composeCharImage(option, screen(), deps.load);
       if (content) {
         const side = CHAR_SIDE[option];
         let picture: UiImage;
         try {
-          picture = OffscreenImageRenderer.render(content, side, side);
+          await nextTask();
+          picture = await OffscreenImageRenderer.render(content, side, side);
         } finally {
           // The grid pictures stay the screen's; the character picture was loaded for this save.
           content.image.dispose();
         }
+        await nextTask();
         result = await deps.save(picture);
       }
     } catch {
