@@ -70,7 +70,10 @@ async function openViewer(viewport: ViewportName) {
   return { ...opened, cdp: await opened.context.newCDPSession(opened.page) };
 }
 
-/** The page whose box lies nearest the page area's centre, once it has come to rest there. */
+/**
+ * The page whose box holds the page area's centre (a zoomed page's box reaches far beyond the
+ * area, past its built neighbours), else the one nearest it, once it has come to rest there.
+ */
 async function settledPage(page: Page): Promise<number> {
   const at = () =>
     page.evaluate(() => {
@@ -81,7 +84,7 @@ async function settledPage(page: Page): Promise<number> {
         const id = node.getAttribute('data-testid')!.slice('viewer-page-'.length);
         if (!/^\d+$/.test(id)) continue;
         const r = node.getBoundingClientRect();
-        const offset = Math.abs(r.x + r.width / 2 - centre);
+        const offset = r.x <= centre && centre <= r.right ? 0 : Math.abs(r.x + r.width / 2 - centre);
         if (offset < best.offset) best = { index: Number(id), offset };
       }
       return best;

@@ -2,7 +2,8 @@
 // The zoom benchmark's method on the rubbing viewer: the web build against the sample server,
 // a phone viewport, a rubbing of the sample catalogue opened by its path; swipes, pinches, pans
 // and double taps with CDP touch events; frame intervals seen by requestAnimationFrame (median,
-// 95th percentile) and the JS heap, with the CPU as is and slowed down 4 times.
+// 95th percentile) and the JS heap, with the CPU as is and slowed down 4 times; then a swipe
+// through the 12 pages of another rubbing, counting the pages that hold a decoded picture at once.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -14,8 +15,33 @@ import { doubleTap, drag, pinch, sleep, START_FRAMES, stats, STOP_FRAMES } from 
 const root = path.resolve(__dirname, '..');
 const RUBBING = 2;
 const TARGET_P95_MS = 20;
+// 12 pages (3 free, 9 shown locked to a guest).
+const LONG_RUBBING = 1;
+const LONG_PAGES = 12;
+const TARGET_DECODED_PAGES = 5;
 
-// The page in view (nearest centre), its width and the zoom label.
+// Samples, until stopped, the most pages at once whose picture is loaded and in the document.
+const START_DECODED = `(() => {
+  const w = globalThis;
+  const count = () => {
+    let n = 0;
+    for (const node of document.querySelectorAll('[data-testid^="viewer-page-"]')) {
+      if (!/^viewer-page-\\d+$/.test(node.getAttribute('data-testid'))) continue;
+      if ([...node.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0)) n++;
+    }
+    return n;
+  };
+  w.benchDecoded = { most: count(), timer: setInterval(() => {
+    w.benchDecoded.most = Math.max(w.benchDecoded.most, count());
+  }, 20) };
+})()`;
+const STOP_DECODED = `(() => {
+  const d = globalThis.benchDecoded;
+  clearInterval(d.timer);
+  return d.most;
+})()`;
+
+// The page in view (holding the centre, else the nearest), its width and the zoom label.
 const VIEW = `(() => {
   const box = document.querySelector('[data-testid="viewer-page-area"]').getBoundingClientRect();
   const centre = box.x + box.width / 2;
@@ -24,7 +50,7 @@ const VIEW = `(() => {
     const id = node.getAttribute('data-testid').slice('viewer-page-'.length);
     if (!/^\\d+$/.test(id)) continue;
     const r = node.getBoundingClientRect();
-    const d = Math.abs(r.x + r.width / 2 - centre);
+    const d = r.x <= centre && centre <= r.right ? 0 : Math.abs(r.x + r.width / 2 - centre);
     if (d < off) { off = d; page = Number(id); width = r.width; }
   }
   const label = document.querySelector('[data-testid="zoom-label"]');
@@ -98,8 +124,43 @@ async function pass(browser: Browser, origin: string, cpuRate: number, pictures:
     );
   }
   const heapAfter = await heapMb(cdp);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapKept = await heapMb(cdp);
   await context.close();
-  return { rows, total: stats(all), heapBefore, heapPeak, heapAfter, errors, pictures: pictures() };
+  return { rows, total: stats(all), heapBefore, heapPeak, heapAfter, heapKept, errors, pictures: pictures() };
+}
+
+/** Swipes from the first to the last page of a 12-page rubbing. */
+async function swipeThrough(browser: Browser, origin: string) {
+  const context = await browser.newContext({ ...viewports.phone });
+  const page = await context.newPage();
+  await page.goto(origin + '/');
+  await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
+  await page.goto(`${origin}/beitie-detail?rubbingId=${LONG_RUBBING}`);
+  await page.getByTestId('viewer-page-0').waitFor({ timeout: 30_000 });
+  await sleep(1000);
+  const box = (await page.getByTestId('viewer-page-area').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBefore = await heapMb(cdp);
+  let heapPeak = heapBefore;
+  await page.evaluate(START_DECODED);
+  await page.evaluate(START_FRAMES);
+  let reached = 0;
+  for (let k = 1; k < LONG_PAGES; k++) {
+    await drag(cdp, 80, y, 320, y);
+    await sleep(700);
+    heapPeak = Math.max(heapPeak, await heapMb(cdp));
+    reached = ((await page.evaluate(VIEW)) as { page: number }).page;
+  }
+  const frames = (await page.evaluate(STOP_FRAMES)) as number[];
+  const decoded = (await page.evaluate(STOP_DECODED)) as number;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapKept = await heapMb(cdp);
+  await context.close();
+  return { decoded, reached, frames: stats(frames), heapBefore, heapPeak, heapKept };
 }
 
 async function main(): Promise<void> {
@@ -132,11 +193,25 @@ async function main(): Promise<void> {
       console.log(`  ${'all'.padEnd(28)} ${fmt(r.total)}   (target p95 <= ${TARGET_P95_MS} ms: ${met})`);
       console.log(
         `  JS heap used: ${r.heapBefore.toFixed(1)} MB before, ${r.heapPeak.toFixed(1)} MB at most,` +
-          ` ${r.heapAfter.toFixed(1)} MB after`,
+          ` ${r.heapAfter.toFixed(1)} MB after, ${r.heapKept.toFixed(1)} MB kept after a collection`,
       );
       console.log(`  page pictures requested: ${r.pictures.join(' ')}`);
       if (r.errors.length > 0) console.log(`  page errors:\n    ${r.errors.join('\n    ')}`);
     }
+    const t = await swipeThrough(browser, server.url);
+    const met = t.decoded <= TARGET_DECODED_PAGES ? 'met' : 'MISSED';
+    console.log(
+      `\nSwiping through the ${LONG_PAGES} pages of rubbing ${LONG_RUBBING} (to page ${t.reached}):`,
+    );
+    console.log(`  ${'all swipes'.padEnd(28)} ${fmt(t.frames)}`);
+    console.log(
+      `  pages holding a decoded picture at once: at most ${t.decoded}` +
+        ` (target <= ${TARGET_DECODED_PAGES}: ${met})`,
+    );
+    console.log(
+      `  JS heap used: ${t.heapBefore.toFixed(1)} MB before, ${t.heapPeak.toFixed(1)} MB at most,` +
+        ` ${t.heapKept.toFixed(1)} MB kept after a collection`,
+    );
   } finally {
     await browser.close();
     await server.close();

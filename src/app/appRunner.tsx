@@ -11,6 +11,7 @@ import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
 import { AppRoot } from './AppRoot';
 import { appStore } from '../core/app/appStore';
 import { deviceScreenType, isTabletOrDesktop } from '../core/app/deviceClass';
+import { askTagListAhead } from '../rubbings/catalogue/tagList';
 
 export const DECODED_IMAGE_CACHE_BYTES = 300 * 1024 * 1024;
 
@@ -40,6 +41,8 @@ export type StartUpDeps = {
   holdSplash: () => void;
   installProxy: (proxyIP: string) => void;
   lockPortrait: () => Promise<void>;
+  /** Requests a returning user's first screen needs, started once the preferences are open. */
+  askAhead?: () => void;
 };
 
 const defaultDeps: StartUpDeps = {
@@ -49,11 +52,13 @@ const defaultDeps: StartUpDeps = {
   holdSplash: () => void SplashScreen.preventAutoHideAsync().catch(() => undefined),
   installProxy: installProxyOverrides,
   lockPortrait,
+  askAhead: () => askTagListAhead(appStore),
 };
 
 /** Prepares the process in its fixed order, then returns the root view. */
 export async function appRunner(deps: StartUpDeps = defaultDeps): Promise<ReactElement> {
   const prefs = await deps.openPrefs();
+  deps.askAhead?.();
   const screen = await deps.awaitScreen();
   deps.limitImageCache(DECODED_IMAGE_CACHE_BYTES);
   deps.holdSplash();

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { netKitForFile } from '../../core/net/netTestKit';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import { counted, pause, seen } from './catalogueTestKit';
-import { SelectedTagNotifier, TagListNotifier, initialTagListState } from './tagList';
+import { SelectedTagNotifier, TagListNotifier, askTagListAhead, initialTagListState } from './tagList';
 
 const { kit, reset } = netKitForFile();
 const TAGS = '/api/v1/findRubbingsTypeList';
@@ -96,4 +96,20 @@ test('an answer that arrives after the list was loaded again is dropped', async 
   tags.reloadTags();
   await pause(500);
   expect(tags.value.tags.map((t) => t.id)).toEqual([1, 2, 3, 4, 5]);
+});
+
+test.each([
+  ['agreed earlier: the token and the tags go out before the catalogue watches, once each', true],
+  ['not agreed: nothing is asked ahead', false],
+])('tags asked ahead at start, %s', async (_case, agreed) => {
+  await start(agreed);
+  askTagListAhead(store);
+  await pause(200);
+  const ahead = (await kit.paths()).filter((p) => p === TAGS || p === '/api/v1/getAccessToken');
+  expect(ahead).toEqual(agreed ? ['/api/v1/getAccessToken', TAGS] : []);
+  if (!agreed) return;
+  tags.mount();
+  await pause(100);
+  expect(tags.value.tags.map((t) => t.name)).toEqual(['楷书', '行书', '草书', '隶书', '篆书']);
+  expect((await kit.paths()).filter((p) => p === TAGS)).toEqual([TAGS]);
 });

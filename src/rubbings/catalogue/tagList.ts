@@ -47,6 +47,18 @@ export function tagListQuery(agreed: boolean) {
   };
 }
 
+/**
+ * Asks for the tag list at start when the user agreed in an earlier run, so that the access token
+ * and the tags are on their way while the first screen is built; the catalogue's watch takes
+ * over the request in flight. Kept a few seconds should it answer before the catalogue watches.
+ */
+export function askTagListAhead(store: Store): void {
+  if (!store.get(privacyAgreementProvider)) return;
+  void queryClientOf(store).prefetchQuery({ ...tagListQuery(true), gcTime: TAGS_AHEAD_KEPT_MS });
+}
+
+const TAGS_AHEAD_KEPT_MS = 5000;
+
 type Result = QueryObserverResult<TabletTag[]>;
 
 function stateOf(r: Result): TagListState {

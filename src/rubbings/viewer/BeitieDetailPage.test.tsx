@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 import { readUserInfo } from '../../account/user/userInfo';
 import { userProvider } from '../../account/user/userProvider';
@@ -43,7 +43,7 @@ test('the title and first page arrive; 注解 and 单字 are off for a rubbing w
   await screen.findByText('自叙帖');
   await layOut();
   expect(screen.getByTestId('viewer-page-0')).toBeTruthy();
-  expect(screen.getByTestId('page-image-light')).toBeTruthy();
+  expect(within(screen.getByTestId('viewer-page-0')).getByTestId('page-image-light')).toBeTruthy();
   expect(disabled('注解')).toBe(true);
   expect(disabled('单字')).toBe(true);
   expect(disabled('临帖')).toBe(false);
@@ -90,7 +90,7 @@ test('a locked first page: blurred with "开通会员", 注解 opens the VIP pag
   expect(vip).toEqual([{ rights: [{ rightId: 3, materialId: 104 }] }]);
 
   act(() => store.set(userProvider, readUserInfo({ isVip: true })));
-  expect(screen.getByTestId('page-image-light')).toBeTruthy();
+  expect(within(screen.getByTestId('viewer-page-0')).getByTestId('page-image-light')).toBeTruthy();
   expect(screen.queryByText('开通会员')).toBeNull();
   fireEvent.press(screen.getByTestId('viewer-menu-注解'));
   expect(vip).toHaveLength(1);

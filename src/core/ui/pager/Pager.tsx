@@ -1,5 +1,6 @@
 import React, {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -27,9 +28,11 @@ import {
   PAGER_DRAG_SLOP,
   pagerMotionAt,
   pagesInReach,
+  pagesPrepared,
   pageVelocity,
   reduceScrollReport,
   snapTarget,
+  visiblePages,
   type PagerMotion,
   type ScrollEvent,
   type ScrollReport,
@@ -63,6 +66,12 @@ export type PagerProps = {
   buildAround?: number;
   /** A page once built stays built (and keeps its state) while the pager lives. */
   keepBuilt?: boolean;
+  /**
+   * The reach is counted from the page a scroll started on, and the pages coming within it are
+   * built after the scroll, as work that yields to frames: a scroll builds only a page it shows
+   * beyond them.
+   */
+  prepareAhead?: boolean;
   /** The pages scroll vertically themselves: a browser keeps its own vertical touch scrolling. */
   verticalScrollInside?: boolean;
   /** Shared with the pages' own gestures, so that one side cannot start during the other's. */
@@ -78,8 +87,9 @@ export type PagerProps = {
 };
 
 /**
- * A horizontal pager of whole pages: one page per view width, only the visible pages mounted, a
- * drag turns at most one page and settles with the physics' spring, no overscroll.
+ * A horizontal pager of whole pages: one page per view width, the visible pages mounted (and
+ * `buildAround` more), a drag turns at most one page and settles with the physics' spring, no
+ * overscroll.
  */
 export function Pager(props: PagerProps) {
   const { itemCount, controller, gestureOwner } = props;
@@ -107,16 +117,23 @@ export function Pager(props: PagerProps) {
 
   const around = props.buildAround ?? 0;
   const keepBuilt = props.keepBuilt ?? false;
+  const prepareAhead = props.prepareAhead ?? false;
+  // Where the running scroll started; the reach is counted from it while it runs.
+  const anchor = useSharedValue(0);
   const [reach, setReach] = useState(() => pagesInReach(position.get(), itemCount, around));
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
-  const showPages = useLatestCallback((lo: number, hi: number) => {
-    setReach((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
-    if (!keepBuilt) return;
-    setKept((before) => {
-      const more: number[] = [];
-      for (let i = lo; i <= hi; i++) if (!before.has(i)) more.push(i);
-      return more.length === 0 ? before : new Set([...before, ...more]);
-    });
+  const showPages = useLatestCallback((lo: number, hi: number, urgent: boolean) => {
+    const update = () => {
+      setReach((v) => (v[0] === lo && v[1] === hi ? v : [lo, hi]));
+      if (!keepBuilt) return;
+      setKept((before) => {
+        const more: number[] = [];
+        for (let i = lo; i <= hi; i++) if (!before.has(i)) more.push(i);
+        return more.length === 0 ? before : new Set([...before, ...more]);
+      });
+    };
+    if (urgent) update();
+    else startTransition(update);
   });
 
   useEffect(() => {
@@ -125,13 +142,20 @@ export function Pager(props: PagerProps) {
   }, [itemCount, count, position]);
 
   useAnimatedReaction(
-    () => pagesInReach(position.get(), count.get(), around),
+    () => {
+      if (!prepareAhead) return pagesInReach(position.get(), count.get(), around);
+      const p = position.get();
+      return pagesPrepared(p, scrolling.get() ? anchor.get() : p, count.get(), around);
+    },
     (now, before) => {
       if (!before || now[0] !== before[0] || now[1] !== before[1]) {
-        scheduleOnRN(showPages, now[0], now[1]);
+        // Pages that show are built at once; those ahead of them between frames.
+        const [lo, hi] = visiblePages(position.get(), count.get());
+        const urgent = !prepareAhead || scrolling.get() || !before || lo < before[0] || hi > before[1];
+        scheduleOnRN(showPages, now[0], now[1], urgent);
       }
     },
-    [position, around],
+    [position, around, prepareAhead, scrolling, anchor],
   );
 
   const worklets = useMemo(() => {
@@ -149,6 +173,7 @@ export function Pager(props: PagerProps) {
     const begin = () => {
       'worklet';
       if (scrolling.get()) return;
+      anchor.set(position.get());
       scrolling.set(true);
       emit({ kind: 'start' });
     };
@@ -223,7 +248,7 @@ export function Pager(props: PagerProps) {
       run();
     };
     return { begin, setPosition, settle, jumpTo, animateTo };
-  }, [report, dispatch, position, scrolling, looping, motion, width, count, physics]);
+  }, [report, dispatch, position, scrolling, anchor, looping, motion, width, count, physics]);
 
   useEffect(() => {
     const client: PagerClient = {

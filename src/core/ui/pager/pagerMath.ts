@@ -110,6 +110,23 @@ export function pagesInReach(position: number, count: number, around: number): [
   return [Math.max(0, lo - around), Math.min(lastPage(count), hi + around)];
 }
 
+/**
+ * The pages to build when the reach is counted from where the scroll started (`anchor`): those
+ * in reach of the anchor, and any page the position shows beyond them.
+ */
+export function pagesPrepared(
+  position: number,
+  anchor: number,
+  count: number,
+  around: number,
+): [number, number] {
+  'worklet';
+  const [lo, hi] = pagesInReach(anchor, count, around);
+  const [vlo, vhi] = visiblePages(position, count);
+  if (hi < lo || vhi < vlo) return [lo, hi];
+  return [Math.min(lo, vlo), Math.max(hi, vhi)];
+}
+
 export type PagerMotion =
   | {
       kind: 'spring';

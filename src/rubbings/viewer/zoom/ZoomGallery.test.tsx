@@ -51,21 +51,35 @@ const frames = async (ms: number) => {
   });
 };
 
-test('only the page in view is mounted, and its neighbour while it slides in', async () => {
+test('the page in view and its two neighbours are mounted before a drag, which mounts no page', async () => {
   setup(2);
-  expect(mounted()).toEqual(['page 2']);
+  expect(mounted().sort()).toEqual(['page 1', 'page 2', 'page 3']);
 
-  // A swipe to the right brings page 3 in from the left; it is released past the middle.
+  // A swipe to the right brings page 3 in from the left; it is dragged past the middle.
   fireGestureHandler(getByGestureTestId('gallery-drag'), [
     { state: State.BEGAN, absoluteX: 100, velocityX: 0 },
     { state: State.ACTIVE, absoluteX: 120, velocityX: 0 },
     { absoluteX: 200, velocityX: 0 },
+    { absoluteX: 340, velocityX: 0 },
   ]);
   await frames(50);
-  expect(mounted().sort()).toEqual(['page 2', 'page 3']);
+  expect(mounted().sort()).toEqual(['page 1', 'page 2', 'page 3']);
+  // Dragged on beyond page 3, the page it uncovers is built during the drag.
+  fireGestureHandler(getByGestureTestId('gallery-drag'), [
+    { state: State.BEGAN, absoluteX: 100, velocityX: 0 },
+    { state: State.ACTIVE, absoluteX: 120, velocityX: 0 },
+    { absoluteX: 620, velocityX: 0 },
+  ]);
+  await frames(50);
+  expect(mounted()).toContain('page 4');
 });
 
-test('a swipe turns one page and settles; the pages scrolled past are unmounted', async () => {
+test('the first page has one neighbour', () => {
+  setup(0);
+  expect(mounted().sort()).toEqual(['page 0', 'page 1']);
+});
+
+test('a swipe turns one page and settles; then the next page is built and the one two behind unmounted', async () => {
   const { pageController, reports } = setup(2);
   fireGestureHandler(getByGestureTestId('gallery-drag'), [
     { state: State.BEGAN, absoluteX: 20, velocityX: 0 },
@@ -77,14 +91,14 @@ test('a swipe turns one page and settles; the pages scrolled past are unmounted'
   await frames(1000);
   expect(pageController.page).toBe(3);
   expect(reports).toEqual(['start 0', 'changed 3', 'end 3']);
-  expect(mounted()).toEqual(['page 3']);
+  expect(mounted().sort()).toEqual(['page 2', 'page 3', 'page 4']);
 });
 
-test('a jump mounts the new page alone and reports one scroll', async () => {
+test('a jump mounts the new page and its neighbour, drops the others and reports one scroll', async () => {
   const { pageController, reports } = setup(2);
   act(() => pageController.jumpToPage(4));
   await frames(50);
-  expect(mounted()).toEqual(['page 4']);
+  expect(mounted().sort()).toEqual(['page 3', 'page 4']);
   expect(reports).toEqual(['start 0', 'changed 4', 'end 4']);
 });
 

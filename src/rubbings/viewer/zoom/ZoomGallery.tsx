@@ -37,8 +37,9 @@ export type ZoomGalleryProps = {
 };
 
 /**
- * A row of zoom views read from right to left: page 0 first, later pages to its left. One-finger
- * drags pan a zoomed picture until it reaches its edge; then they turn the page.
+ * A row of zoom views read from right to left: page 0 first, later pages to its left, the shown
+ * page's neighbours built off-screen between swipes. One-finger drags pan a zoomed picture until
+ * it reaches its edge; then they turn the page.
  */
 export function ZoomGallery(props: ZoomGalleryProps) {
   const owner = useSharedValue<number>(GestureOwner.none);
@@ -73,6 +74,9 @@ export function ZoomGallery(props: ZoomGalleryProps) {
         controller={props.pageController}
         physics={props.physics}
         reverse
+        // The pages on either side are ready before a swipe reaches them.
+        buildAround={1}
+        prepareAhead
         gestureOwner={owner}
         onScrollStart={props.onScrollStart}
         onPageChanged={props.onPageChanged}
