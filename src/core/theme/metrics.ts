@@ -1,0 +1,10 @@
+/** Sizes that several screens share, in design units (scale them with `s`). */
+export const metrics = {
+  /** The page title bar, below the status bar. */
+  titleBarHeight: 66,
+  /** The white cards of the lists, the mine tab, the account page and the consent dialog. */
+  cardRadius: 16,
+  /** The cards of the VIP page. */
+  vipCardRadius: 18,
+  cardBorderWidth: 0.5,
+} as const;
