@@ -48,6 +48,32 @@ module.exports = defineConfig([
   },
   ...boundaries,
   {
+    // Screens and widgets name their colours in core/theme (colours.ts) instead of writing literals.
+    // The pagers, the zoom view, the album picker and the app shell are left out until they do too.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/core/theme/**',
+      'src/app/**',
+      'src/core/ui/pager/**',
+      'src/rubbings/viewer/pager/**',
+      'src/rubbings/viewer/zoom/**',
+      'src/rubbings/catalogue/TagPager.tsx',
+      'src/gallery/album*/**',
+      'src/gallery/Album*',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+          'Literal[value=/^rgba?\\(/]',
+        ].map((selector) => ({ selector, message: 'Use a named colour of core/theme/colours.ts.' })),
+      ],
+    },
+  },
+  {
     // Node scripts and configs are CommonJS.
     files: ['scripts/**/*.js', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: globals.node },

@@ -5,10 +5,10 @@ import { openVipPage } from '../account/vip/openVipPage';
 import { VipRight } from '../account/vip/vipArgs';
 import { countRightConvertShowNum } from '../account/api/endpoints';
 import { appStore } from '../core/app/appStore';
+import { colours } from '../core/theme/colours';
 import { BeitieEvent } from '../core/track/events';
 import { trackingContextProvider } from '../core/track/tracking';
 import { AppText } from '../core/ui/AppText';
-import { argb } from '../core/ui/colour';
 import { bottomInset } from '../core/ui/insets';
 import { s } from '../core/ui/scale';
 import { textStyleOf } from '../core/ui/textStyle';
@@ -123,9 +123,11 @@ export function DownloadOptionSheet({
                 style={[styles.row, { height: s(61) }]}
                 onPress={() => onDownloadOptionTapped(row.option, row.count, forRubbing, onClose)}
               >
-                <AppText style={textStyleOf(0xff000000, 16)}>{row.title}</AppText>
+                <AppText style={textStyleOf(colours.sheetText, 16)}>{row.title}</AppText>
                 {remain !== null ? (
-                  <AppText style={[textStyleOf(0xff9e9e9e, 14), styles.remain, { right: s(24) }]}>
+                  <AppText
+                    style={[textStyleOf(colours.sheetRemainText, 14), styles.remain, { right: s(24) }]}
+                  >
                     {remain}
                   </AppText>
                 ) : null}
@@ -176,16 +178,16 @@ export function pickDownloadOption(
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: colours.dialogDim },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.surface,
     overflow: 'hidden',
   },
-  divider: { height: 1, backgroundColor: argb(0x0a000000) },
+  divider: { height: 1, backgroundColor: colours.sheetDivider },
   row: { alignItems: 'center', justifyContent: 'center' },
   remain: { position: 'absolute' },
 });

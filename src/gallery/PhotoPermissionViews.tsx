@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../core/strings/translations';
+import { colours } from '../core/theme/colours';
 import { AppText } from '../core/ui/AppText';
-import { argb } from '../core/ui/colour';
 import { AppDialog } from '../core/ui/dialogs';
 import { statusBarHeight } from '../core/ui/insets';
 import { s } from '../core/ui/scale';
@@ -26,11 +26,11 @@ export function PermissionExplanationCard() {
           },
         ]}
       >
-        <AppText style={textStyleOf(0xff000000, 18, { fontWeight: '500', height: 25 / 18 })}>
+        <AppText style={textStyleOf(colours.permissionText, 18, { fontWeight: '500', height: 25 / 18 })}>
           {tr('home_permission_title')}
         </AppText>
         <View style={{ height: s(13) }} />
-        <AppText style={textStyleOf(0xff000000, 16, { fontWeight: '400', height: 1.5 })}>
+        <AppText style={textStyleOf(colours.permissionText, 16, { fontWeight: '400', height: 1.5 })}>
           {tr('home_permission_content')}
         </AppText>
       </View>
@@ -48,7 +48,10 @@ export function PermissionSettingsDialog({ onCancel, onOpen }: { onCancel: () =>
         contentAlign="left"
         closeOnTap={false}
         labels={[tr('common_cancel'), tr('common_to_open')]}
-        labelStyles={[textStyleOf(0x61000000, 16), textStyleOf(0xff0d67bc, 16, { fontWeight: '500' })]}
+        labelStyles={[
+          textStyleOf(colours.textHint, 16),
+          textStyleOf(colours.brandBlue, 16, { fontWeight: '500' }),
+        ]}
         actions={[onCancel, onOpen]}
       />
     </View>
@@ -56,7 +59,11 @@ export function PermissionSettingsDialog({ onCancel, onOpen }: { onCancel: () =>
 }
 
 const styles = StyleSheet.create({
-  explainMask: { backgroundColor: argb(0x4c1c1c1c), alignItems: 'center' },
-  card: { backgroundColor: argb(0xfff5f5f5) },
-  dialogMask: { backgroundColor: argb(0x42000000), alignItems: 'center', justifyContent: 'center' },
+  explainMask: { backgroundColor: colours.permissionExplainDim, alignItems: 'center' },
+  card: { backgroundColor: colours.permissionCard },
+  dialogMask: {
+    backgroundColor: colours.permissionDialogDim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../core/strings/translations';
+import { colours } from '../core/theme/colours';
+import { metrics } from '../core/theme/metrics';
 import { AppText } from '../core/ui/AppText';
 import { s, sp } from '../core/ui/scale';
 import { openPrivacyPolicyPage, openUserAgreementPage } from './consentDocuments';
@@ -37,7 +39,10 @@ export type ConsentDialogFrameProps = {
 /** The white card both consent dialogs are drawn in. */
 export function ConsentDialogFrame(props: ConsentDialogFrameProps) {
   return (
-    <View style={[styles.card, { width: s(320), borderRadius: s(16) }]} testID="consent-dialog">
+    <View
+      style={[styles.card, { width: s(320), borderRadius: s(metrics.cardRadius) }]}
+      testID="consent-dialog"
+    >
       <AppText style={[styles.title, { fontSize: sp(17), marginTop: s(24), marginHorizontal: s(20) }]}>
         {props.title}
       </AppText>
@@ -91,15 +96,15 @@ export function ConsentLinks() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  title: { color: '#1B2D3B', fontWeight: '600', textAlign: 'center' },
-  divider: { backgroundColor: '#E9E9E9' },
-  linksLine: { color: '#7A8187', textAlign: 'center' },
-  link: { color: '#1B2D3B' },
+  card: { backgroundColor: colours.surface, overflow: 'hidden' },
+  title: { color: colours.ink, fontWeight: '600', textAlign: 'center' },
+  divider: { backgroundColor: colours.consentDivider },
+  linksLine: { color: colours.textSecondary, textAlign: 'center' },
+  link: { color: colours.ink },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  disagree: { backgroundColor: '#E1E1E1' },
-  agree: { backgroundColor: '#1B2D3B' },
-  disagreeText: { color: '#4E4E4E' },
-  agreeText: { color: '#FFFFFF' },
+  disagree: { backgroundColor: colours.consentDisagree },
+  agree: { backgroundColor: colours.ink },
+  disagreeText: { color: colours.consentDisagreeText },
+  agreeText: { color: colours.onDark },
 });

@@ -5,6 +5,7 @@ import { config } from '../config';
 import { exitApp } from '../platform/exitApp';
 import { appStore } from '../core/app/appStore';
 import { goBack } from '../core/routing/navigation';
+import { colours } from '../core/theme/colours';
 import { AppText } from '../core/ui/AppText';
 import { s, sp } from '../core/ui/scale';
 import {
@@ -103,8 +104,8 @@ function RetryConsentText() {
 }
 
 const styles = StyleSheet.create({
-  summary: { color: '#7A8187' },
+  summary: { color: colours.textSecondary },
   bold: { fontWeight: '700' },
-  retry: { color: '#9F9F9F' },
-  link: { color: '#1B2D3B' },
+  retry: { color: colours.consentRetry },
+  link: { color: colours.ink },
 });

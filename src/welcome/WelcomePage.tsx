@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { appStore } from '../core/app/appStore';
 import { resetToRoute } from '../core/routing/navigation';
 import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
+import { colours } from '../core/theme/colours';
 import { PrivacyConsent } from './PrivacyConsent';
 import { privacyAgreementProvider, welcomeConsentShownProvider } from '../core/app/privacyAgreement';
 
@@ -27,5 +28,5 @@ export function WelcomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colours.pageDim, alignItems: 'center', justifyContent: 'center' },
 });

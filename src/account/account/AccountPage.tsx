@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
+import { colours } from '../../core/theme/colours';
+import { metrics } from '../../core/theme/metrics';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { showAppDialog } from '../../core/ui/dialogs';
 import { bottomInset } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
@@ -75,10 +76,13 @@ export function AccountPage() {
       {rows.bound && (
         <TapArea
           onTap={() => void controller.performLogout()}
-          style={[styles.logout, { height: s(60), marginHorizontal: s(24), borderRadius: s(16) }]}
+          style={[
+            styles.logout,
+            { height: s(60), marginHorizontal: s(24), borderRadius: s(metrics.cardRadius) },
+          ]}
           testID="account-logout"
         >
-          <AppText style={textStyleOf(0xff656565, 15, { bold: true })}>退出登录</AppText>
+          <AppText style={textStyleOf(colours.logoutText, 15, { bold: true })}>退出登录</AppText>
         </TapArea>
       )}
       <View style={styles.flex} />
@@ -88,7 +92,9 @@ export function AccountPage() {
           style={{ padding: s(10) }}
           testID="account-close"
         >
-          <AppText style={textStyleOf(0xff828282, 12, { decoration: 'underline' })}>注销帐号</AppText>
+          <AppText style={textStyleOf(colours.closeAccountText, 12, { decoration: 'underline' })}>
+            注销帐号
+          </AppText>
         </TapArea>
       </View>
       <View style={{ height: s(23) + bottomInset() }} />
@@ -97,13 +103,13 @@ export function AccountPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
   logout: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 0.5,
-    borderColor: argb(0xffe1e3e5),
+    borderWidth: metrics.cardBorderWidth,
+    borderColor: colours.cardBorder,
   },
   flex: { flex: 1 },
   centre: { alignItems: 'center' },

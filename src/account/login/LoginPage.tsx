@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { showAppDialog } from '../../core/ui/dialogs';
 import { bottomInset } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
@@ -12,14 +12,11 @@ import { openPrivacyPolicyPage, openUserAgreementPage } from '../../welcome/cons
 import { useMineController, type MineController } from '../mine/mineController';
 import { loginIcons } from './loginIcons';
 
-const INK = argb(0xff1b2d3b);
-const GREY = argb(0xff9c9c9c);
-
 /** The agreement line: the two documents, each a link; the dialog's wording when inDialog. */
 export function LoginAgreementText({ inDialog }: { inDialog: boolean }) {
   const size = inDialog ? 14 : 12;
-  const plain = textStyleOf(GREY, size, { height: inDialog ? 1.5 : 1.15 });
-  const link = { color: INK };
+  const plain = textStyleOf(colours.loginSubtleText, size, { height: inDialog ? 1.5 : 1.15 });
+  const link = { color: colours.ink };
   return (
     <AppText style={[plain, inDialog && styles.centred]}>
       {inDialog ? '同意' : '登录即表示同意'}
@@ -49,7 +46,7 @@ export function onPhoneLoginPressed(agreed: boolean, controller: MineController)
       </View>
     ),
     labels: ['退出', '同意并继续'],
-    colours: [argb(0xff8f8f8f), argb(0xff0d67bc)],
+    colours: [colours.dialogLabel, colours.brandBlue],
     actions: [() => undefined, () => controller.openVerifyPhone()],
   });
 }
@@ -68,7 +65,9 @@ function RoundCheckBox({ checked, onChange }: { checked: boolean; onChange: (nex
       style={[
         styles.check,
         { width: size, height: size, borderRadius: size / 2 },
-        checked ? { backgroundColor: INK, borderColor: INK } : { borderColor: argb(0xffd3d3d3) },
+        checked
+          ? { backgroundColor: colours.ink, borderColor: colours.ink }
+          : { borderColor: colours.checkboxBorder },
       ]}
     >
       {checked && (
@@ -91,9 +90,9 @@ export function LoginPage() {
       <View style={styles.centre}>
         <Image source={loginIcons.appIcon} style={{ width: s(69), height: s(69) }} />
         <View style={{ height: s(8) }} />
-        <AppText style={textStyleOf(0xff333333, 16)}>砚临书法</AppText>
+        <AppText style={textStyleOf(colours.textBody, 16)}>砚临书法</AppText>
         <View style={{ height: s(12) }} />
-        <AppText style={textStyleOf(GREY, 14)}>绑定账号，设备同步</AppText>
+        <AppText style={textStyleOf(colours.loginSubtleText, 14)}>绑定账号，设备同步</AppText>
       </View>
       <View style={{ flex: middle }} />
       <View style={[styles.centre, { paddingHorizontal: s(65) }]}>
@@ -106,7 +105,7 @@ export function LoginPage() {
           ]}
           testID="login-phone"
         >
-          <AppText style={textStyleOf(0xffffffff, 16)}>手机验证码登录</AppText>
+          <AppText style={textStyleOf(colours.onDark, 16)}>手机验证码登录</AppText>
         </TapArea>
       </View>
       <View style={{ flex: below }} />
@@ -121,12 +120,12 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colours.surface },
   centre: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   stretch: { alignSelf: 'stretch' },
-  button: { backgroundColor: INK, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: colours.ink, alignItems: 'center', justifyContent: 'center' },
   agreementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   check: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  checkDot: { backgroundColor: '#FFFFFF' },
+  checkDot: { backgroundColor: colours.onDark },
 });

@@ -2,17 +2,13 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { s, sp } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
 import { TapArea, TitleBar } from '../../core/ui/widgets';
 import { loginIcons } from './loginIcons';
 import { CODE_MAX_LENGTH, PHONE_MAX_LENGTH, VerifyPhoneController } from './verifyPhoneController';
-
-const INK = argb(0xff1b2d3b);
-const OFF = argb(0xffe3e3e3);
-const HINT = argb(0xffb8b8b8);
 
 /** The page's controller: made with the route, disposed when the page goes. */
 function useVerifyPhoneController(params: unknown): VerifyPhoneController {
@@ -35,7 +31,7 @@ export function VerifyPhonePage() {
   const { phoneMode } = state;
   const canRequest = controller.canRequestCode;
   const canSubmit = controller.canSubmitLogin;
-  const fieldText = textStyleOf(0xff1b2d3b, 16);
+  const fieldText = textStyleOf(colours.ink, 16);
   const tablet = isTabletOrDesktop();
 
   return (
@@ -66,7 +62,7 @@ export function VerifyPhonePage() {
             value={state.phoneText}
             onChangeText={(text) => controller.setPhoneText(text)}
             placeholder={`请输入${phoneMode ? '手机号码' : '账号'}`}
-            placeholderTextColor={HINT}
+            placeholderTextColor={colours.fieldHint}
             keyboardType="numeric"
             maxLength={PHONE_MAX_LENGTH}
             allowFontScaling={false}
@@ -89,7 +85,7 @@ export function VerifyPhonePage() {
             value={state.codeText}
             onChangeText={(text) => controller.setCodeText(text)}
             placeholder={`请输入${phoneMode ? '验证码' : '密码'}`}
-            placeholderTextColor={HINT}
+            placeholderTextColor={colours.fieldHint}
             keyboardType="numeric"
             maxLength={CODE_MAX_LENGTH}
             secureTextEntry={!phoneMode}
@@ -103,11 +99,11 @@ export function VerifyPhonePage() {
               style={[
                 styles.codeButton,
                 { height: s(26), borderRadius: s(4), paddingHorizontal: s(8) },
-                { borderColor: canRequest ? INK : OFF },
+                { borderColor: canRequest ? colours.ink : colours.buttonDisabled },
               ]}
               testID="verify-code-button"
             >
-              <AppText style={textStyleOf(canRequest ? INK : argb(0xff9c9c9c), 13)}>
+              <AppText style={textStyleOf(canRequest ? colours.ink : colours.textInactive, 13)}>
                 {state.codeButtonText}
               </AppText>
             </TapArea>
@@ -120,7 +116,7 @@ export function VerifyPhonePage() {
         <View style={{ height: s(6) }} />
         <View style={{ height: s(43) }}>
           <AppText
-            style={textStyleOf(0xffdd0000, 16)}
+            style={textStyleOf(colours.fieldError, 16)}
             numberOfLines={2}
             ellipsizeMode="tail"
             testID="verify-error"
@@ -133,12 +129,17 @@ export function VerifyPhonePage() {
             onTap={() => void controller.onLoginPressed()}
             style={[
               styles.loginButton,
-              { width: s(260), height: s(55), borderRadius: s(30), backgroundColor: canSubmit ? INK : OFF },
+              {
+                width: s(260),
+                height: s(55),
+                borderRadius: s(30),
+                backgroundColor: canSubmit ? colours.ink : colours.buttonDisabled,
+              },
               canSubmit && styles.shadow,
             ]}
             testID="verify-login"
           >
-            <AppText style={textStyleOf(0xffffffff, 18)}>登录</AppText>
+            <AppText style={textStyleOf(colours.onDark, 18)}>登录</AppText>
           </TapArea>
         </View>
       </View>
@@ -151,7 +152,7 @@ function ModeTab({ label, current, onTap }: { label: string; current: boolean; o
     <TapArea onTap={onTap} testID={`verify-tab-${label}`}>
       <AppText
         accessibilityState={{ selected: current }}
-        style={textStyleOf(current ? INK : argb(0xff9c9c9c), 16, { medium: current })}
+        style={textStyleOf(current ? colours.ink : colours.textInactive, 16, { medium: current })}
       >
         {label}
       </AppText>
@@ -160,15 +161,15 @@ function ModeTab({ label, current, onTap }: { label: string; current: boolean; o
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colours.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center' },
   input: { flex: 1, padding: 0, margin: 0, minHeight: sp(22), outlineStyle: 'none' } as object,
-  divider: { height: 0.8, backgroundColor: argb(0xffe6e6e6) },
-  tabDivider: { width: 1, backgroundColor: argb(0xffd8d8d8) },
+  divider: { height: 0.8, backgroundColor: colours.fieldDivider },
+  tabDivider: { width: 1, backgroundColor: colours.tabDivider },
   codeButton: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   loginButton: { alignItems: 'center', justifyContent: 'center' },
   shadow: {
-    boxShadow: [{ color: 'rgba(27,45,59,0.25)', offsetX: 0, offsetY: 4, blurRadius: 12, spreadDistance: 0 }],
+    boxShadow: [{ color: colours.submitShadow, offsetX: 0, offsetY: 4, blurRadius: 12, spreadDistance: 0 }],
   },
 });

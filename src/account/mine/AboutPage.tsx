@@ -8,8 +8,8 @@ import {
   openPrivacyPolicyPage,
   openUserAgreementPage,
 } from '../../core/routing/webPageOpeners';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { bottomSafeSpacing } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
@@ -22,13 +22,11 @@ export function buildToastText(): string {
   return ['HUAWEI', '_', 'PROD', '_', appFullVersionText()].join('');
 }
 
-const ink = 0xff1b2d3b;
-
 /** "/about": the product, its version, the documents and the ICP filing line. */
 export function AboutPage() {
   const tablet = isTabletOrDesktop();
-  const paragraph = textStyleOf(0xff7a8187, 14, { height: 22 / 14 });
-  const link = textStyleOf(ink, 13);
+  const paragraph = textStyleOf(colours.textSecondary, 14, { height: 22 / 14 });
+  const link = textStyleOf(colours.ink, 13);
   return (
     <View style={styles.page} testID="about-page">
       <TitleBar transparent />
@@ -42,11 +40,11 @@ export function AboutPage() {
           <Image source={mineIcons.appIcon} style={{ width: s(69), height: s(69) }} />
         </Pressable>
         <View style={{ height: s(8) }} />
-        <AppText style={[textStyleOf(0xff575757, 16, { fontWeight: '600' }), styles.centreText]}>
+        <AppText style={[textStyleOf(colours.aboutTitle, 16, { fontWeight: '600' }), styles.centreText]}>
           砚临书法
         </AppText>
         <View style={{ height: s(14) }} />
-        <AppText style={[textStyleOf(0xff2a2a2a, 14), styles.centreText]} testID="about-version">
+        <AppText style={[textStyleOf(colours.aboutVersion, 14), styles.centreText]} testID="about-version">
           {appVersionText()}
         </AppText>
         <View style={{ height: s(40) }} />
@@ -63,7 +61,7 @@ export function AboutPage() {
           >
             <AppText style={link}>用户协议</AppText>
           </TapArea>
-          <View style={{ width: s(1.3), height: s(10.4), backgroundColor: argb(ink) }} />
+          <View style={{ width: s(1.3), height: s(10.4), backgroundColor: colours.ink }} />
           <TapArea
             onTap={openPrivacyPolicyPage}
             style={{ paddingHorizontal: s(10.4), paddingVertical: s(6) }}
@@ -72,7 +70,7 @@ export function AboutPage() {
           </TapArea>
         </View>
         <TapArea onTap={openIcpLookupPage} style={[styles.centre, { padding: s(6) }]} testID="about-icp">
-          <AppText style={textStyleOf(0xffc0c0c0, 12)}>{`ICP备案号：${config.icpNumber}`}</AppText>
+          <AppText style={textStyleOf(colours.aboutFiling, 12)}>{`ICP备案号：${config.icpNumber}`}</AppText>
         </TapArea>
         <View style={{ height: bottomSafeSpacing(tablet ? 56 : 45) }} />
       </View>
@@ -81,7 +79,7 @@ export function AboutPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colours.surface },
   column: { flex: 1 },
   wide: { alignSelf: 'stretch' },
   centre: { alignItems: 'center', alignSelf: 'center' },

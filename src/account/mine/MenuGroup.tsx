@@ -1,8 +1,9 @@
 import React, { Fragment, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { colours } from '../../core/theme/colours';
+import { metrics } from '../../core/theme/metrics';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
 
@@ -20,7 +21,7 @@ export function MenuGroup({ rows }: { rows: ReactNode[] }) {
     <View
       style={[
         styles.card,
-        { marginHorizontal: menuSideMargin(), borderRadius: s(16), paddingVertical: s(2) },
+        { marginHorizontal: menuSideMargin(), borderRadius: s(metrics.cardRadius), paddingVertical: s(2) },
       ]}
     >
       {rows.map((row, i) => (
@@ -54,7 +55,7 @@ export function MenuRow({
   testID,
 }: MenuRowProps) {
   const subtitleText = (
-    <AppText style={textStyleOf(0xffa7b4bf, 14)} numberOfLines={1}>
+    <AppText style={textStyleOf(colours.menuSubtitle, 14)} numberOfLines={1}>
       {subtitle}
     </AppText>
   );
@@ -71,7 +72,7 @@ export function MenuRow({
           <View style={{ width: s(4) }} />
         </>
       )}
-      <AppText style={textStyleOf(0xff1b2d3b, 15, { medium: true })}>{title}</AppText>
+      <AppText style={textStyleOf(colours.ink, 15, { medium: true })}>{title}</AppText>
       <View style={styles.flex} />
       {subtitle !== undefined &&
         (onSubtitleTap ? <Pressable onPress={onSubtitleTap}>{subtitleText}</Pressable> : subtitleText)}
@@ -82,8 +83,12 @@ export function MenuRow({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: argb(0xffe1e3e5) },
-  divider: { height: 0.75, backgroundColor: argb(0xffededed) },
+  card: {
+    backgroundColor: colours.surface,
+    borderWidth: metrics.cardBorderWidth,
+    borderColor: colours.cardBorder,
+  },
+  divider: { height: 0.75, backgroundColor: colours.menuDivider },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
 });

@@ -4,12 +4,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue, useStore } from 'jotai';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { appVersionText } from '../../core/app/deviceInfo';
+import { colours } from '../../core/theme/colours';
+import { metrics } from '../../core/theme/metrics';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { statusBarHeight } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
-import { APP_BLUE, TapArea } from '../../core/ui/widgets';
+import { TapArea } from '../../core/ui/widgets';
 import { contactCustomerService, rateApp } from '../service/customerService';
 import { userProvider } from '../user/userProvider';
 import { openVipPage } from '../vip/openVipPage';
@@ -30,7 +31,7 @@ function MineHeader() {
   };
   return (
     <LinearGradient
-      colors={[argb(0xffe6f2ff), argb(0xffd4e6ff)]}
+      colors={colours.mineHeaderGradient}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       testID="mine-header"
@@ -38,18 +39,18 @@ function MineHeader() {
         styles.header,
         {
           marginHorizontal: menuSideMargin(),
-          borderRadius: s(16),
+          borderRadius: s(metrics.cardRadius),
           paddingHorizontal: s(tablet ? 26 : 20),
           paddingVertical: s(22),
         },
       ]}
     >
       <View style={styles.flex}>
-        <AppText style={textStyleOf(0xff1b2d3b, 17, { fontWeight: '600' })} testID="mine-title">
+        <AppText style={textStyleOf(colours.ink, 17, { fontWeight: '600' })} testID="mine-title">
           {texts.title}
         </AppText>
         <View style={{ height: s(6) }} />
-        <AppText style={textStyleOf(0xff7a868f, 13)} onPress={onSubtitle} testID="mine-subtitle">
+        <AppText style={textStyleOf(colours.mineSubtitle, 13)} onPress={onSubtitle} testID="mine-subtitle">
           {texts.subtitle}
         </AppText>
       </View>
@@ -58,7 +59,7 @@ function MineHeader() {
         testID="mine-vip-button"
         style={[styles.vipButton, { width: s(76), height: s(28), borderRadius: s(14) }]}
       >
-        <AppText style={textStyleOf('#FFFFFF', 13)}>{texts.button}</AppText>
+        <AppText style={textStyleOf(colours.onDark, 13)}>{texts.button}</AppText>
       </TapArea>
     </LinearGradient>
   );
@@ -125,8 +126,8 @@ export function MineTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
   header: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  vipButton: { backgroundColor: APP_BLUE, alignItems: 'center', justifyContent: 'center' },
+  vipButton: { backgroundColor: colours.brandBlue, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { openCopyrightPage, openPrivacyPolicyPage } from '../../core/routing/webPageOpeners';
-import { argb } from '../../core/ui/colour';
+import { colours } from '../../core/theme/colours';
 import { s } from '../../core/ui/scale';
 import { TitleBar } from '../../core/ui/widgets';
 import { userProvider } from '../user/userProvider';
@@ -43,5 +43,5 @@ export function SettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { colours } from '../../core/theme/colours';
+import { metrics } from '../../core/theme/metrics';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
 import { LoadingSpinner, ResultLabel, TitleBar } from '../../core/ui/widgets';
@@ -56,14 +57,14 @@ function OrderList({ orders }: { orders: VipOrder[] }) {
 }
 
 function OrderCard({ order, tablet }: { order: VipOrder; tablet: boolean }) {
-  const line = textStyleOf(0xff7a8187, 13);
+  const line = textStyleOf(colours.textSecondary, 13);
   return (
     <View
       testID="order-card"
       style={[
         styles.card,
         {
-          borderRadius: s(16),
+          borderRadius: s(metrics.cardRadius),
           paddingHorizontal: s(tablet ? 26 : 24),
           paddingTop: s(tablet ? 22 : 21),
           paddingBottom: s(tablet ? 19 : 16),
@@ -71,7 +72,7 @@ function OrderCard({ order, tablet }: { order: VipOrder; tablet: boolean }) {
       ]}
     >
       <View style={styles.details}>
-        <AppText style={textStyleOf(0xff1b2d3b, 16, { medium: true })}>{order.memberCardName}</AppText>
+        <AppText style={textStyleOf(colours.ink, 16, { medium: true })}>{order.memberCardName}</AppText>
         <View style={{ height: s(6) }} />
         {orderLines(order).map((text) => (
           <AppText key={text} style={[line, { marginVertical: s(4) }]}>
@@ -79,20 +80,20 @@ function OrderCard({ order, tablet }: { order: VipOrder; tablet: boolean }) {
           </AppText>
         ))}
       </View>
-      <AppText style={textStyleOf(0xff1b2d3b, 18, { bold: true })}>{order.income}</AppText>
+      <AppText style={textStyleOf(colours.ink, 18, { bold: true })}>{order.income}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
   body: { flex: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 0.5,
-    borderColor: argb(0xffe1e3e5),
+    backgroundColor: colours.surface,
+    borderWidth: metrics.cardBorderWidth,
+    borderColor: colours.cardBorder,
   },
   details: { flex: 1 },
 });

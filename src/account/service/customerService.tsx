@@ -1,6 +1,7 @@
 import React from 'react';
 import { config } from '../../config';
 import { rootNavigatorKey } from '../../core/routing/navigation';
+import { colours } from '../../core/theme/colours';
 import { ConfirmDialog, showPlainDialog } from '../../core/ui/dialogs';
 import { textStyleOf } from '../../core/ui/textStyle';
 import { showDarkToast, showWarnToast } from '../../core/ui/toast';
@@ -21,7 +22,7 @@ export function confirmJump(target: string, action: () => void): void {
   void showPlainDialog(() => (
     <ConfirmDialog
       title={`即将跳转至${target}`}
-      titleStyle={textStyleOf(0xff323232, 16)}
+      titleStyle={textStyleOf(colours.textHeading, 16)}
       actions={[() => undefined, action]}
     />
   ));

@@ -1,5 +1,6 @@
 import { AppEventBus, SignedInElsewhereEvent, type Subscription } from '../../core/app/eventBus';
 import { rootNavigatorKey } from '../../core/routing/navigation';
+import { colours } from '../../core/theme/colours';
 import { showAppDialog, type AppDialogOptions } from '../../core/ui/dialogs';
 import { showWarnToast } from '../../core/ui/toast';
 import { restartApp } from '../../platform/restartApp';
@@ -33,7 +34,7 @@ export function runSignedInElsewhereFlow(deps: SignedInElsewhereDeps = defaultSi
         title: '您的账号已在其他设备登录',
         contentText: '检测到您的账号已在其他设备登录，本机账号将自动退出登录，请注意账号安全防止他人盗用。',
         labels: ['好的'],
-        colours: ['#138019'],
+        colours: [colours.noticeLabel],
         actions: [() => quietly(endSession)],
       }),
     );

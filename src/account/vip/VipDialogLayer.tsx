@@ -3,13 +3,13 @@ import { Animated, BackHandler, Easing, Platform, StyleSheet, View, useWindowDim
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { rootNavigatorKey, takeBackFirst } from '../../core/routing/navigation';
+import { colours } from '../../core/theme/colours';
 import { s } from '../../core/ui/scale';
 import { vipRoute } from '../routes';
 import { vipDialogNavigatorKey, vipDialogs, type OpenVipDialog } from './openVipPage';
 import type { VipPageArgs } from './vipArgs';
 
 export const VIP_DIALOG_SLIDE_MS = 250;
-const BARRIER = 'rgba(0,0,0,0.6)';
 
 const Stack = createNativeStackNavigator<{ '/vip': VipPageArgs }>();
 
@@ -94,7 +94,7 @@ function VipDialogRoute({ dialog }: { dialog: OpenVipDialog }) {
     <View style={StyleSheet.absoluteFill} testID="vip-dialog" pointerEvents={closing ? 'none' : 'auto'}>
       <Animated.View
         testID="vip-dialog-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER, opacity: progress }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colours.pageDim, opacity: progress }]}
         onStartShouldSetResponder={() => true}
       />
       <Animated.View
@@ -127,5 +127,5 @@ function VipDialogRoute({ dialog }: { dialog: OpenVipDialog }) {
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  box: { borderRadius: 14, overflow: 'hidden', backgroundColor: colours.surface },
 });

@@ -5,8 +5,9 @@ import { useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { atom, useAtom, useAtomValue, useSetAtom, useStore, type PrimitiveAtom } from 'jotai';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { colours } from '../../core/theme/colours';
+import { metrics } from '../../core/theme/metrics';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { BannerCarousel } from '../../core/ui/carousel/BannerCarousel';
 import { bottomInset } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
@@ -19,6 +20,7 @@ import {
   TapArea,
   cardDecoration,
   statusBarInset,
+  titleBarHeight,
 } from '../../core/ui/widgets';
 import { appIcons } from '../../core/ui/icons';
 import { contactCustomerService } from '../service/customerService';
@@ -38,8 +40,7 @@ import type { VipProduct } from './vipModels';
 import { memberRightsProvider, selectedVipProductProvider, vipProductsProvider } from './vipProviders';
 import { initVipTrace, vipTrace } from './vipTrace';
 
-const PAGE_BACKGROUND = argb(0xfff7f7f7);
-const SOFT_SHADOW = [{ color: argb(0x0a000000), offsetX: 0, offsetY: 0, blurRadius: 6, spreadDistance: 0 }];
+const SOFT_SHADOW = [{ color: colours.cardShadow, offsetX: 0, offsetY: 0, blurRadius: 6, spreadDistance: 0 }];
 const SECOND_OPERATION_DELAY_MS = 300;
 
 /** Side margin of the price list, pay bar, rights table and FAQ card. */
@@ -121,7 +122,7 @@ function VipBannerCarousel({ height, tablet }: { height: number; tablet: boolean
               height: s(4),
               borderRadius: s(2),
               marginHorizontal: s(2),
-              backgroundColor: i === index ? '#FFFFFF' : argb(0xffbfbfbf),
+              backgroundColor: i === index ? colours.bannerDotActive : colours.bannerDotIdle,
             }}
           />
         ))}
@@ -146,7 +147,7 @@ function VipContent({ tablet }: { tablet: boolean }) {
             <AssetIcon asset={icon} width={s(22)} height={s(22)} />
             <AppText
               style={[
-                textStyleOf(0xff1b2d3b, 13, { medium: true }),
+                textStyleOf(colours.ink, 13, { medium: true }),
                 styles.benefitText,
                 { marginLeft: s(10) },
               ]}
@@ -164,9 +165,9 @@ function VipContent({ tablet }: { tablet: boolean }) {
         <VipPayBar />
       </View>
       <View style={[styles.agreement, { marginTop: s(14) }]}>
-        <AppText style={textStyleOf(0xffaeaeae, 14)}>开通前请阅读 </AppText>
+        <AppText style={textStyleOf(colours.vipAgreementHint, 14)}>开通前请阅读 </AppText>
         <TapArea onTap={openVipAgreementPage} testID="vip-agreement">
-          <AppText style={textStyleOf(0xff1b2d3b, 14)}>《会员协议》</AppText>
+          <AppText style={textStyleOf(colours.ink, 14)}>《会员协议》</AppText>
         </TapArea>
       </View>
       <SectionTitle text="权益对比" />
@@ -175,7 +176,7 @@ function VipContent({ tablet }: { tablet: boolean }) {
       </View>
       <SectionTitle text="常见问题" />
       <View style={[cardDecoration, { marginHorizontal: margin, padding: s(20), marginBottom: s(24) }]}>
-        <AppText style={textStyleOf(0xff7a8187, 14, { height: 22 / 14 })}>{VIP_FAQ}</AppText>
+        <AppText style={textStyleOf(colours.textSecondary, 14, { height: 22 / 14 })}>{VIP_FAQ}</AppText>
       </View>
       <View style={{ height: tablet ? 0 : bottomInset() }} />
     </View>
@@ -186,7 +187,7 @@ function SectionTitle({ text }: { text: string }) {
   return (
     <AppText
       style={[
-        textStyleOf(0xff1b2d3b, 16, { medium: true }),
+        textStyleOf(colours.ink, 16, { medium: true }),
         { marginTop: s(30), marginBottom: s(14), textAlign: 'center' },
       ]}
     >
@@ -249,12 +250,12 @@ function VipPriceCard({
   const body = (
     <>
       <View style={{ height: s(15) }} />
-      <AppText style={textStyleOf(selected ? 0xff1b2d3b : 0xff778795, 15, { medium: true })}>
+      <AppText style={textStyleOf(selected ? colours.ink : colours.vipPriceUnselected, 15, { medium: true })}>
         {product.name}
       </AppText>
       <View style={styles.priceLine}>
-        <AppText style={[textStyleOf(0xff1b2d3b, 13.16), { marginTop: s(8) }]}>¥ </AppText>
-        <AppText style={textStyleOf(0xff1b2d3b, 28.6)}>{formatPrice(product.finalPrice)}</AppText>
+        <AppText style={[textStyleOf(colours.ink, 13.16), { marginTop: s(8) }]}>¥ </AppText>
+        <AppText style={textStyleOf(colours.ink, 28.6)}>{formatPrice(product.finalPrice)}</AppText>
       </View>
       <View style={styles.strikeHolder}>
         <StrikeText text={`原价${formatPrice(product.originPrice)}元`} />
@@ -270,7 +271,7 @@ function VipPriceCard({
     >
       {selected ? (
         <LinearGradient
-          colors={[argb(0xfff2f7fc), argb(0xfff9f9fa)]}
+          colors={colours.vipPriceGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.priceCard, styles.selectedCard, { height: s(114) }]}
@@ -295,7 +296,7 @@ export function VipPayBar() {
       style={[styles.payBar, { height: s(52), borderRadius: s(30) }]}
       testID="vip-pay-bar"
     >
-      <AppText style={textStyleOf('#FFFFFF', 17, { medium: true, height: 25 / 17 })}>{text}</AppText>
+      <AppText style={textStyleOf(colours.onDark, 17, { medium: true, height: 25 / 17 })}>{text}</AppText>
     </TapArea>
   );
 }
@@ -313,13 +314,16 @@ export function VipRightsTable({ tablet }: { tablet: boolean }) {
         {rows.map((_, i) => (
           <View
             key={i}
-            style={{ height: s(ROW_HEIGHT), backgroundColor: i % 2 === 1 ? PAGE_BACKGROUND : undefined }}
+            style={{
+              height: s(ROW_HEIGHT),
+              backgroundColor: i % 2 === 1 ? colours.pageBackground : undefined,
+            }}
           />
         ))}
       </View>
       <LinearGradient
         pointerEvents="none"
-        colors={[argb(0xfff4f7fc), argb(0xfff7f9fa)]}
+        colors={colours.vipRightsGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.memberColumn, { width: s(VALUE_WIDTH) }]}
@@ -328,7 +332,7 @@ export function VipRightsTable({ tablet }: { tablet: boolean }) {
         <View key={i} style={[styles.rightsRow, { height: s(ROW_HEIGHT) }]} testID={`vip-rights-row-${i}`}>
           <AppText
             style={[
-              textStyleOf(0xff1b2d3b, 14, { medium: true }),
+              textStyleOf(colours.ink, 14, { medium: true }),
               styles.rightsLabel,
               { paddingLeft: s(tablet ? 28 : 24) },
             ]}
@@ -337,7 +341,7 @@ export function VipRightsTable({ tablet }: { tablet: boolean }) {
           </AppText>
           <AppText
             style={[
-              textStyleOf(0xff7a8187, 14, { fontWeight: i === 0 ? '700' : '400' }),
+              textStyleOf(colours.textSecondary, 14, { fontWeight: i === 0 ? '700' : '400' }),
               styles.rightsValue,
               { width: s(VALUE_WIDTH) },
             ]}
@@ -346,7 +350,7 @@ export function VipRightsTable({ tablet }: { tablet: boolean }) {
           </AppText>
           <AppText
             style={[
-              textStyleOf(0xff1b2d3b, 14, { fontWeight: i === 0 ? '900' : '400' }),
+              textStyleOf(colours.ink, 14, { fontWeight: i === 0 ? '900' : '400' }),
               styles.rightsValue,
               { width: s(VALUE_WIDTH) },
             ]}
@@ -367,8 +371,8 @@ function VipAppBar({ scrolledProvider }: { scrolledProvider: PrimitiveAtom<boole
       testID={scrolled ? 'vip-app-bar-white' : 'vip-app-bar'}
       style={[
         styles.appBar,
-        { height: inset + s(66), paddingTop: inset, paddingHorizontal: s(20) },
-        scrolled && { backgroundColor: '#FFFFFF' },
+        { height: inset + titleBarHeight(), paddingTop: inset, paddingHorizontal: s(20) },
+        scrolled && { backgroundColor: colours.surface },
       ]}
     >
       <AppBackButton icon={scrolled ? appIcons.back : vipIcons.backCircle} size={s(36)} />
@@ -402,7 +406,7 @@ function VipDialogHeader() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
   banner: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',
@@ -416,7 +420,7 @@ const styles = StyleSheet.create({
   },
   content: {
     marginTop: -34,
-    backgroundColor: PAGE_BACKGROUND,
+    backgroundColor: colours.pageBackground,
     borderTopLeftRadius: 34,
     borderTopRightRadius: 34,
     alignItems: 'stretch',
@@ -425,18 +429,23 @@ const styles = StyleSheet.create({
   benefitText: { flex: 1 },
   priceRow: { flexDirection: 'row' },
   priceCell: { flex: 1 },
-  priceCard: { borderRadius: 18, alignItems: 'center' },
-  selectedCard: { borderWidth: 1, borderColor: argb(0xff6c859d), boxShadow: SOFT_SHADOW },
+  priceCard: { borderRadius: metrics.vipCardRadius, alignItems: 'center' },
+  selectedCard: { borderWidth: 1, borderColor: colours.vipSelectedBorder, boxShadow: SOFT_SHADOW },
   strikeHolder: { alignSelf: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'flex-start' },
   payBar: {
-    backgroundColor: argb(0xff0d67bc),
+    backgroundColor: colours.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   agreement: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  rightsCard: { borderRadius: 18, backgroundColor: '#FFFFFF', boxShadow: SOFT_SHADOW, overflow: 'hidden' },
-  memberColumn: { position: 'absolute', top: 0, bottom: 0, right: 0, borderRadius: 18 },
+  rightsCard: {
+    borderRadius: metrics.vipCardRadius,
+    backgroundColor: colours.surface,
+    boxShadow: SOFT_SHADOW,
+    overflow: 'hidden',
+  },
+  memberColumn: { position: 'absolute', top: 0, bottom: 0, right: 0, borderRadius: metrics.vipCardRadius },
   rightsRow: { flexDirection: 'row', alignItems: 'center' },
   rightsLabel: { flex: 1 },
   rightsValue: { textAlign: 'center' },

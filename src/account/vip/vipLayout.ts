@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { openRoute } from '../../core/routing/navigation';
+import { metrics } from '../../core/theme/metrics';
 import { statusBarHeight } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
 import type { MemberRights } from './vipModels';
@@ -16,7 +17,7 @@ export function vipBannerHeight(tablet = isTabletOrDesktop()): number {
 
 /** The scroll offset past which the phone header turns white. */
 export function vipHeaderThreshold(tablet = isTabletOrDesktop()): number {
-  return vipBannerHeight(tablet) - statusBarHeight() - s(66) - 34;
+  return vipBannerHeight(tablet) - statusBarHeight() - s(metrics.titleBarHeight) - 34;
 }
 
 export function isScrolledPastHeader(offset: number, threshold: number): boolean {

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { goBack } from '../../core/routing/navigation';
+import { colours } from '../../core/theme/colours';
 import { s } from '../../core/ui/scale';
 import { TitleBar } from '../../core/ui/widgets';
 import { WebContent } from './WebContent';
@@ -35,6 +36,6 @@ export function WebPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colours.surface },
   body: { flex: 1 },
 });

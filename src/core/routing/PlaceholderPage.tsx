@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { AppText } from '../ui/AppText';
+import { colours } from '../theme/colours';
 import { goBack } from './navigation';
 
 /** A route whose screen is not built yet: its name and a way back. */
@@ -18,8 +19,14 @@ export function PlaceholderPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F7', gap: 16 },
-  title: { fontSize: 20, color: '#434343' },
-  back: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 16, backgroundColor: '#FFFFFF' },
-  backText: { fontSize: 14, color: '#0D67BC' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.pageBackground,
+    gap: 16,
+  },
+  title: { fontSize: 20, color: colours.textTitle },
+  back: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 16, backgroundColor: colours.surface },
+  backText: { fontSize: 14, color: colours.brandBlue },
 });

@@ -1,7 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { colours } from './colours';
 import { lightScheme } from './themeColors';
 
-export const PAGE_BACKGROUND = '#F7F7F7';
+export const PAGE_BACKGROUND = colours.pageBackground;
 
 /** The one light theme: the seed colour's tonal-spot scheme on the app's grey page background. */
 export const appTheme: Theme = {

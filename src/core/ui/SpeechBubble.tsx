@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { BlurView } from 'expo-blur';
+import { colours } from '../theme/colours';
 
 /** The side or corner of a bubble that carries the nip. */
 export enum NipLocation {
@@ -126,7 +127,7 @@ function BubbleShape({
 
 /** A white panel with a 0.5 border, rounded corners and a small nip on one side. */
 export function SpeechBubble(props: SpeechBubbleProps) {
-  return <BubbleShape {...props} fillColour="#FFFFFF" />;
+  return <BubbleShape {...props} fillColour={colours.surface} />;
 }
 
 /**
@@ -140,7 +141,11 @@ export function FrostedBubble({ bubble }: { bubble: SpeechBubbleProps }) {
       <View style={[styles.shadow, { width, height }]} pointerEvents="none">
         <BlurView intensity={100} tint="default" style={StyleSheet.absoluteFill} />
         <View style={styles.silhouette}>
-          <BubbleShape {...bubble} borderColour="#000000" fillColour="#000000">
+          <BubbleShape
+            {...bubble}
+            borderColour={colours.bubbleSilhouette}
+            fillColour={colours.bubbleSilhouette}
+          >
             {null}
           </BubbleShape>
         </View>

@@ -16,8 +16,8 @@ import {
   type ColorValue,
   type TextStyle,
 } from 'react-native';
+import { colours } from '../theme/colours';
 import { AppText } from './AppText';
-import { argb } from './colour';
 import { s } from './scale';
 import { textStyleOf } from './textStyle';
 
@@ -166,8 +166,9 @@ function DialogRoute({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-const DEFAULT_COLOURS = [argb(0xff8f8f8f), argb(0xff5e5e5e)];
-const LINE = argb(0xffe0e0e0);
+const DEFAULT_COLOURS = [colours.dialogLabel, colours.dialogLabelDark];
+const LINE = colours.dialogLine;
+const RIPPLE = colours.dialogRipple;
 
 export type DialogButtonsProps = {
   labels: string[];
@@ -210,7 +211,7 @@ export function DialogButtonRow({
         <Pressable
           key={`${i}-${label}`}
           accessibilityRole="button"
-          android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
+          android_ripple={{ color: RIPPLE }}
           style={[styles.button, { height: s(compact ? 39 : 48) }]}
           onPress={() => {
             if (closeOnTap) close();
@@ -261,12 +262,14 @@ export function AppDialog({
 }: AppDialogProps) {
   const body = (
     <View style={[styles.appBody, { paddingTop: s(20), paddingBottom: s(20) }]}>
-      <AppText style={[textStyleOf(0xff323232, 18, { fontWeight: '700' }), styles.centred]}>{title}</AppText>
+      <AppText style={[textStyleOf(colours.textHeading, 18, { fontWeight: '700' }), styles.centred]}>
+        {title}
+      </AppText>
       <View style={{ height: s(10) }} />
       {contentView ?? (
         <AppText
           style={[
-            textStyleOf(0xff7a8187, 14, { height: 1.5 }),
+            textStyleOf(colours.textSecondary, 14, { height: 1.5 }),
             { paddingHorizontal: s(31), textAlign: contentAlign, alignSelf: 'stretch' },
           ]}
         >
@@ -304,7 +307,7 @@ export function ConfirmDialog({
       body={body}
       labels={['取消', '确认']}
       actions={actions}
-      colours={[argb(0xff8f8f8f), argb(0xff0d67bc)]}
+      colours={[colours.dialogLabel, colours.brandBlue]}
       closeOnTap
       compact
     />
@@ -337,16 +340,16 @@ export function showAppDialog(options: AppDialogOptions): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: colours.dialogDim },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  frame: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  frame: { backgroundColor: colours.surface, overflow: 'hidden' },
   divider: { height: 0.8, backgroundColor: LINE },
   buttonRow: { flexDirection: 'row' },
   button: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.surface,
     borderRightWidth: 0.8,
     borderRightColor: LINE,
   },

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { colours } from '../theme/colours';
 import { AppText } from './AppText';
 import { DialogLayer } from './dialogs';
 import { LoadingOverlay, type OverlayContent, type OverlayMachine } from './loadingOverlay';
@@ -52,7 +53,7 @@ function OverlayContainer({ content, machine }: { content: OverlayContent; machi
   }, [opacity, content.phase, content.animationDuration]);
 
   const { passesTouches, dismissOnTap, status, view, textPadding: tp, contentPadding: cp } = content;
-  const statusStyle = content.textStyle ?? { color: '#FFFFFF', fontSize: 15 };
+  const statusStyle = content.textStyle ?? { color: colours.onDark, fontSize: 15 };
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="loading-overlay">
       <Animated.View

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
+import { colours } from '../theme/colours';
 
 /**
  * The app-wide layer above every page: one content at a time (the blocking loading indicator or a
@@ -50,7 +51,7 @@ export function appOverlayLook(): OverlayLook {
     radius: 12,
     animationDuration: 200,
     textStyle: { fontSize: 0 },
-    backgroundColor: '#2E2E2E',
+    backgroundColor: colours.overlayLookBackground,
     maskColor: 'transparent',
   };
 }
@@ -100,7 +101,7 @@ export function touchPassesThrough(dismissOnTap: boolean, maskType: LoadingMaskT
 export function maskColourOf(maskType: LoadingMaskType, maskColor: string | null): string {
   switch (maskType) {
     case LoadingMaskType.black:
-      return 'rgba(0,0,0,0.502)';
+      return colours.overlayMask;
     case LoadingMaskType.custom:
       return maskColor ?? 'transparent';
     default:
@@ -109,9 +110,9 @@ export function maskColourOf(maskType: LoadingMaskType, maskColor: string | null
 }
 
 function boxColourOf(look: OverlayLook): string {
-  if (look.style === LoadingStyle.light) return '#FFFFFF';
+  if (look.style === LoadingStyle.light) return colours.surface;
   if (look.style === LoadingStyle.custom) return look.backgroundColor ?? 'transparent';
-  return 'rgba(0,0,0,0.902)';
+  return colours.overlayBox;
 }
 
 type Timer = ReturnType<typeof setTimeout>;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { colours } from '../theme/colours';
 import { AppText } from './AppText';
 import { CircularProgress } from './widgets';
 
@@ -9,7 +10,7 @@ import { CircularProgress } from './widgets';
 export function LoadingMessage({ message }: { message: string }) {
   return (
     <View style={styles.loading} testID="loading-message">
-      <CircularProgress size={22} stroke={2} colour="#FFFFFF" />
+      <CircularProgress size={22} stroke={2} colour={colours.onDark} />
       <AppText style={styles.text}>{message}</AppText>
     </View>
   );
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   iconColumn: { minWidth: 136, minHeight: 136, paddingTop: 39, alignItems: 'center' },
   noNetwork: { height: 136, paddingTop: 39, alignItems: 'center' },
   icon: { width: 28, height: 28, marginBottom: 19 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: colours.onDark, fontSize: 14 },
   iconText: { paddingHorizontal: 10, textAlign: 'center' },
   centred: { textAlign: 'center' },
 });

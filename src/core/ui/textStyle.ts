@@ -1,4 +1,5 @@
 import type { ColorValue, TextStyle } from 'react-native';
+import { colours } from '../theme/colours';
 import { argb } from './colour';
 import { sp } from './scale';
 
@@ -66,8 +67,8 @@ export function textStyleOf(
 
 let hint: AppTextStyle | undefined;
 
-/** The shared grey hint text (0x61000000, 13), made once. */
+/** The shared grey hint text (size 13), made once. */
 export function hintTextStyle(): AppTextStyle {
-  hint ??= textStyleOf(0x61000000, 13);
+  hint ??= textStyleOf(colours.textHint, 13);
   return hint;
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { appLocale, tr } from '../strings/translations';
+import { colours } from '../theme/colours';
 import { appIcons } from './icons';
 import { LoadingMaskType, LoadingOverlay, LoadingStyle, insetsAll } from './loadingOverlay';
 import { IconToastColumn, NoNetworkColumn, noNetworkToastWidth } from './overlayViews';
@@ -41,7 +42,7 @@ export function showDarkToast(text: string): Promise<void> {
       style: LoadingStyle.dark,
       radius: 10,
       maskColor: 'transparent',
-      textStyle: { color: '#FFFFFF', fontSize: 14 },
+      textStyle: { color: colours.onDark, fontSize: 14 },
       contentPadding: insetsAll(10),
       textPadding: insetsAll(0),
     },

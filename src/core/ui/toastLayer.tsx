@@ -1,12 +1,12 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { colours } from '../theme/colours';
 import { AppText } from './AppText';
-import { argb } from './colour';
 
 /** The defaults of the plain toast host: centred, radius 10, 0xDD000000, 250 ms fades, 2300 ms. */
 export const toastHostDefaults = {
   radius: 10,
-  background: argb(0xdd000000),
+  background: colours.toastHostBackground,
   animationMs: 250,
   durationMs: 2300,
 } as const;
@@ -89,7 +89,7 @@ function HostTextBox({ text }: { text: string }) {
 /** The black toast: its own 0xFF000000 box, radius 10, padding 10, white text of 14. */
 export function BlackToastBox({ text }: { text: string }) {
   return (
-    <View style={[styles.box, { backgroundColor: '#000000' }]}>
+    <View style={[styles.box, { backgroundColor: colours.blackToast }]}>
       <AppText style={[styles.text, { lineHeight: 14 * 1.1 }]}>{text}</AppText>
     </View>
   );
@@ -125,5 +125,5 @@ export function ToastLayer({ controller = toastLayer }: { controller?: ToastLaye
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: { borderRadius: toastHostDefaults.radius, padding: 10, marginHorizontal: 50 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: colours.onDark, fontSize: 14 },
 });

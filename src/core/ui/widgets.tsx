@@ -13,18 +13,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { goBack } from '../routing/navigation';
+import { colours } from '../theme/colours';
+import { metrics } from '../theme/metrics';
 import { AppText } from './AppText';
-import { argb } from './colour';
 import { appIcons } from './icons';
 import { homeBarReservedHeight, statusBarHeight } from './insets';
 import { s } from './scale';
 import { hintTextStyle, textStyleOf } from './textStyle';
 
-export const APP_BLUE = argb(0xff0d67bc);
+/** The same as `colours.brandBlue`, for code that takes it from here. */
+export const APP_BLUE = colours.brandBlue;
 
 /** Height of the page title bar below the status bar. */
 export function titleBarHeight(): number {
-  return s(66);
+  return s(metrics.titleBarHeight);
 }
 
 let statusInset: number | undefined;
@@ -104,7 +106,7 @@ export function AppBackButton({
       <View
         style={[
           { width: size, height: size },
-          circle && { backgroundColor: '#FFFFFF', borderRadius: size / 2 },
+          circle && { backgroundColor: colours.surface, borderRadius: size / 2 },
         ]}
       >
         <AssetIcon asset={icon} width={size} height={size} />
@@ -130,13 +132,13 @@ export function TitleBar({
       style={{
         height: titleBarHeight() + inset,
         paddingTop: inset,
-        backgroundColor: transparent ? 'transparent' : '#FFFFFF',
+        backgroundColor: transparent ? 'transparent' : colours.surface,
       }}
     >
       <View style={styles.titleRow}>
         <View style={styles.titleCentre} pointerEvents="box-none">
           {titleView ?? (
-            <AppText style={textStyleOf(0xff434343, 16, { medium: true })}>{title ?? ''}</AppText>
+            <AppText style={textStyleOf(colours.textTitle, 16, { medium: true })}>{title ?? ''}</AppText>
           )}
         </View>
         <View style={{ paddingLeft: s(20), alignSelf: 'flex-start' }}>
@@ -187,7 +189,13 @@ export function CircularProgress({
   );
 }
 
-export function LoadingSpinner({ colour = APP_BLUE, size = s(30) }: { colour?: ColorValue; size?: number }) {
+export function LoadingSpinner({
+  colour = colours.brandBlue,
+  size = s(30),
+}: {
+  colour?: ColorValue;
+  size?: number;
+}) {
   return (
     <View style={styles.centre}>
       <CircularProgress size={size} stroke={s(3)} colour={colour} />
@@ -220,7 +228,7 @@ export function ResultLabel({ text }: { text: string }) {
   );
 }
 
-const STRIKE_COLOUR = argb(0xffb9bfc3);
+const STRIKE_COLOUR = colours.strikePrice;
 
 /** A struck-through price: a line through the middle, 1.05 times as wide as the text. */
 export function StrikeText({ text }: { text: string }) {
@@ -229,7 +237,7 @@ export function StrikeText({ text }: { text: string }) {
   return (
     <View style={styles.strike}>
       <AppText
-        style={textStyleOf(0xffb9bfc3, 10, { medium: true })}
+        style={textStyleOf(STRIKE_COLOUR, 10, { medium: true })}
         onLayout={(e) => {
           if (textWidth === undefined) setTextWidth(e.nativeEvent.layout.width);
         }}
@@ -254,7 +262,7 @@ export function RoundedDecoration(
   radius: number,
   options: { border?: { width: number; colour: string }; shadow?: BoxShadow; colour?: string } = {},
 ): ViewStyle {
-  const style: ViewStyle = { borderRadius: radius, backgroundColor: options.colour ?? '#FFFFFF' };
+  const style: ViewStyle = { borderRadius: radius, backgroundColor: options.colour ?? colours.surface };
   if (options.border) {
     style.borderWidth = options.border.width;
     style.borderColor = options.border.colour;
@@ -267,9 +275,9 @@ export function RoundedDecoration(
 }
 
 /** The card of the VIP page and its price cards. */
-export const cardDecoration: ViewStyle = RoundedDecoration(18, {
-  border: { width: 0.5, colour: argb(0xffe1e3e5) },
-  shadow: { colour: argb(0x0a000000), offsetX: 0, offsetY: 0, blur: 6, spread: 0 },
+export const cardDecoration: ViewStyle = RoundedDecoration(metrics.vipCardRadius, {
+  border: { width: metrics.cardBorderWidth, colour: colours.cardBorder },
+  shadow: { colour: colours.cardShadow, offsetX: 0, offsetY: 0, blur: 6, spread: 0 },
 });
 
 /** An empty box as high as the status bar. */

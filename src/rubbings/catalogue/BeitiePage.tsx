@@ -2,11 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
-import { PAGE_BACKGROUND } from '../../core/theme/theme';
 import { navigationServiceProvider } from '../navigationService';
 import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { clearImageCache } from '../../core/ui/images/memoryCache';
 import { statusBarHeight } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
@@ -21,7 +20,6 @@ import { TagPager, TagPagerController } from './TagPager';
 import { TopicListTab } from './TopicListTab';
 
 export const SEARCH_HINT = '请输入字帖名称';
-const ACCENT = argb(0xff0e74d4);
 const TAG_ROW_HEIGHT = 46;
 
 function SearchCapsule({ onTap }: { onTap: () => void }) {
@@ -40,7 +38,7 @@ function SearchCapsule({ onTap }: { onTap: () => void }) {
       ]}
     >
       <AssetIcon asset={catalogueIcons.search} width={s(15)} height={s(15)} />
-      <AppText style={[textStyleOf(0xff999999, 14), { marginLeft: s(8) }]}>{SEARCH_HINT}</AppText>
+      <AppText style={[textStyleOf(colours.textMuted, 14), { marginLeft: s(8) }]}>{SEARCH_HINT}</AppText>
     </TapArea>
   );
 }
@@ -71,7 +69,9 @@ function TagRow({
             style={styles.tagCell}
             onPress={() => onTap(tag.id)}
           >
-            <AppText style={textStyleOf(on ? 0xff0e74d4 : 0xff767676, 16, { medium: true })}>
+            <AppText
+              style={textStyleOf(on ? colours.tagSelected : colours.tagUnselected, 16, { medium: true })}
+            >
               {tag.name}
             </AppText>
             <View
@@ -79,7 +79,7 @@ function TagRow({
                 width: s(18),
                 height: s(2),
                 marginTop: s(6),
-                backgroundColor: on ? ACCENT : 'transparent',
+                backgroundColor: on ? colours.tagSelected : 'transparent',
               }}
             />
           </Pressable>
@@ -152,9 +152,9 @@ export function BeitiePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
   fill: { flex: 1 },
-  capsule: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  capsule: { flexDirection: 'row', alignItems: 'center', backgroundColor: colours.surface },
   tagRow: { flexDirection: 'row', alignSelf: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   tagCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -2,9 +2,9 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { useRoute } from '@react-navigation/native';
-import { PAGE_BACKGROUND } from '../../core/theme/theme';
 import { navigationServiceProvider } from '../navigationService';
 import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
+import { colours } from '../../core/theme/colours';
 import { addPostFrameTask } from '../../core/ui/timing';
 import { TitleBar } from '../../core/ui/widgets';
 import { BeitieTopicArgs } from '../models/routeArgs';
@@ -54,5 +54,5 @@ export function TopicPageView({ args }: { args: BeitieTopicArgs }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
 });

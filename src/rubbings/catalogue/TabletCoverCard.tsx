@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { NetImage } from '../../core/ui/images/NetImage';
 import { s } from '../../core/ui/scale';
@@ -7,10 +8,8 @@ import { textStyleOf } from '../../core/ui/textStyle';
 import type { TabletProfile } from '../models/tabletProfile';
 import type { TabletGridSpec } from './tabletGridSpec';
 
-const PLACEHOLDER_GREY = '#EEEEEE';
-
 function placeholder() {
-  return <View style={[StyleSheet.absoluteFill, { backgroundColor: PLACEHOLDER_GREY }]} />;
+  return <View style={[StyleSheet.absoluteFill, { backgroundColor: colours.pictureLoading }]} />;
 }
 
 /**
@@ -41,11 +40,11 @@ export function TabletCoverCard({ entry, spec }: { entry: TabletProfile; spec: T
         style={spec.pictureRadius !== undefined ? { borderRadius: s(spec.pictureRadius) } : undefined}
       />
       <View style={[styles.caption, { paddingHorizontal: s(4) }]}>
-        <AppText numberOfLines={2} style={[textStyleOf(0xff434343, 14), styles.centred]}>
+        <AppText numberOfLines={2} style={[textStyleOf(colours.textTitle, 14), styles.centred]}>
           {named ? entry.name : entry.authorName}
         </AppText>
         {named && (
-          <AppText numberOfLines={2} style={[textStyleOf(0xff999999, 10), styles.centred]}>
+          <AppText numberOfLines={2} style={[textStyleOf(colours.textMuted, 10), styles.centred]}>
             {entry.authorName}
           </AppText>
         )}

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { homeBarBottomMargin, homeBarReservedHeight } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
@@ -28,7 +29,7 @@ const FOOTER: Row = { kind: 'footer' };
 function TopicListFooter({ state, list }: { state: TopicListState; list: TopicListNotifier }) {
   let content: React.ReactNode;
   if (!state.hasMore) {
-    content = <AppText style={textStyleOf(0x61000000, 13)}>{NO_MORE_TEXT}</AppText>;
+    content = <AppText style={textStyleOf(colours.textHint, 13)}>{NO_MORE_TEXT}</AppText>;
   } else if (state.error !== '') {
     content = <RetryView onRetry={() => void list.loadNextTopicPage()} />;
   } else {

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { countRubbingsDayLog } from '../../core/api/endpoints';
 import { navigationServiceProvider } from '../navigationService';
+import { colours } from '../../core/theme/colours';
+import { metrics } from '../../core/theme/metrics';
 import { BeitieEvent } from '../../core/track/events';
 import { AppText } from '../../core/ui/AppText';
 import { GridLayoutView } from '../../core/ui/GridLayoutView';
@@ -28,7 +30,7 @@ export function TopicSection({ topic, spec }: { topic: TabletTopicList; spec: Ta
       style={[
         styles.card,
         {
-          borderRadius: s(16),
+          borderRadius: s(metrics.cardRadius),
           marginHorizontal: s(sectionSideMargin()),
           paddingHorizontal: s(sectionSideInset()),
         },
@@ -39,7 +41,7 @@ export function TopicSection({ topic, spec }: { topic: TabletTopicList; spec: Ta
         <AppText
           numberOfLines={1}
           style={[
-            textStyleOf(0xff333333, 16, { medium: true }),
+            textStyleOf(colours.textBody, 16, { medium: true }),
             styles.title,
             { paddingTop: s(24), paddingBottom: s(17) },
           ]}
@@ -51,7 +53,7 @@ export function TopicSection({ topic, spec }: { topic: TabletTopicList; spec: Ta
           onTap={openAll}
           style={[styles.link, { paddingTop: s(24), paddingBottom: s(17), paddingLeft: s(16) }]}
         >
-          <AppText style={[textStyleOf(0xff999999, 14), { marginRight: s(4) }]}>全部</AppText>
+          <AppText style={[textStyleOf(colours.textMuted, 14), { marginRight: s(4) }]}>全部</AppText>
           <AssetIcon asset={catalogueIcons.more} width={s(5)} height={s(10)} />
         </TapArea>
       </View>
@@ -80,7 +82,7 @@ export function TopicSection({ topic, spec }: { topic: TabletTopicList; spec: Ta
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'rgba(255, 255, 255, 0.85)' },
+  card: { backgroundColor: colours.topicCard },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center' },

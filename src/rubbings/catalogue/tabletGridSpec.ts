@@ -1,4 +1,5 @@
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { colours } from '../../core/theme/colours';
 import { responsiveValue, type ScreenSize } from '../../core/ui/responsive';
 import type { TabletProfile } from '../models/tabletProfile';
 
@@ -36,7 +37,7 @@ export const gridCoverSpec: TabletGridSpec = Object.freeze({
   pictureHeight: 147.22,
   namedCaptionHeight: 47.66,
   unnamedCaptionHeight: 36,
-  cardColour: '#FFFFFF',
+  cardColour: colours.surface,
   cardRadius: 6.35,
   columnGap: 10.24,
   rowGap: 8,

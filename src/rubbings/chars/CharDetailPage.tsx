@@ -5,9 +5,9 @@ import { Easing } from 'react-native-reanimated';
 import { MaterialIcons } from '@expo/vector-icons';
 import { countRubbingsWordDayLog } from '../../core/api/endpoints';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { colours } from '../../core/theme/colours';
 import { CharEvent } from '../../core/track/events';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { defaultImageCache } from '../../core/ui/images/caches';
 import { NetImage } from '../../core/ui/images/NetImage';
 import { bottomSafeSpacing } from '../../core/ui/insets';
@@ -40,8 +40,8 @@ import { CharImageError, CharImageGround, charGlyphs } from './charViews';
 const STEP_MS = 200;
 const stepEasing = Easing.bezierFn(0, 0, 0.58, 1);
 
-const SELECTED = argb(0xff134f88);
-const UNSELECTED = argb(0xff768189);
+const SELECTED = colours.gridOptionSelected;
+const UNSELECTED = colours.gridOptionUnselected;
 
 /** "/char-detail": one character over a practice grid, paged through the list it was opened with. */
 export function CharDetailPage() {
@@ -106,7 +106,7 @@ function CharDetailView({ args }: { args: CharDetailArgs }) {
           placeholder={() => (
             <View style={styles.loading}>
               <CharImageGround />
-              <CircularProgress size={s(24)} stroke={s(2)} colour={argb(0xffc8c8c8)} />
+              <CircularProgress size={s(24)} stroke={s(2)} colour={colours.charLoadingSpinner} />
             </View>
           )}
           errorBuilder={() => <CharImageError size={s(40)} />}
@@ -131,7 +131,7 @@ function CharDetailView({ args }: { args: CharDetailArgs }) {
               onTap={() => step(-1)}
             />
             <AppText
-              style={[textStyleOf(0xff434343, 16, { medium: true }), { marginHorizontal: s(10) }]}
+              style={[textStyleOf(colours.textTitle, 16, { medium: true }), { marginHorizontal: s(10) }]}
               testID="char-detail-current"
             >
               {chars[current]?.word ?? ''}
@@ -178,7 +178,7 @@ function StepButton({
   enabled: boolean;
   onTap: () => void;
 }) {
-  const colour = argb(enabled ? 0xff686868 : 0xffe0e0e0);
+  const colour = enabled ? colours.charStepEnabled : colours.charStepDisabled;
   const icon = (
     <MaterialIcons
       name={glyph}
@@ -213,7 +213,7 @@ function OptionsPanel({
   onGridType: (type: CharGridType) => void;
   onDownload: () => void;
 }) {
-  const blue = argb(0xff0d67bc);
+  const blue = colours.brandBlue;
   return (
     <View
       style={[styles.panel, { borderTopLeftRadius: s(24), borderTopRightRadius: s(24), paddingTop: s(16) }]}
@@ -224,11 +224,11 @@ function OptionsPanel({
           <View style={{ width: s(19), height: s(2), marginTop: s(4), backgroundColor: blue }} />
         </TapArea>
         <TapArea style={styles.tab} onTap={onDownload} testID="char-download">
-          <AppText style={textStyleOf(0xff1b2d3b, 16)}>下载</AppText>
+          <AppText style={textStyleOf(colours.ink, 16)}>下载</AppText>
           <View style={{ height: s(2), marginTop: s(4) }} />
         </TapArea>
       </View>
-      <View style={{ height: 1, backgroundColor: argb(0x85ededed) }} />
+      <View style={{ height: 1, backgroundColor: colours.charPanelDivider }} />
       <View style={{ height: s(18) }} />
       <View style={styles.options}>
         {charGridOptions.map((o) => (
@@ -275,14 +275,17 @@ function GridOptionTile({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: colours.charDetailBackground },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: colours.surface },
   tab: { alignItems: 'center' },
   options: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: 'transparent' },
-  tileSelected: { backgroundColor: argb(0x14767680), borderColor: argb(0x4a134f88) },
+  tileSelected: {
+    backgroundColor: colours.gridOptionSelectedFill,
+    borderColor: colours.gridOptionSelectedBorder,
+  },
 });

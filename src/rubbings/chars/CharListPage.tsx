@@ -8,10 +8,10 @@ import { openVipPage } from '../../account/vip/openVipPage';
 import { VipRight } from '../../account/vip/vipArgs';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { navigationServiceProvider } from '../navigationService';
+import { colours } from '../../core/theme/colours';
 import { BeitieEvent } from '../../core/track/events';
 import { trackingContextProvider } from '../../core/track/tracking';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { NetImage } from '../../core/ui/images/NetImage';
 import { bottomSafeSpacing } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
@@ -61,7 +61,7 @@ function CharGrid({ chars, pageState }: { chars: TabletWord[]; pageState: CharLi
 
   const footer = cut ? (
     <View style={[styles.footer, { paddingTop: geometry.inset - geometry.rowGap }]}>
-      <AppText style={textStyleOf(0xff9d9a96, 12)} testID="char-list-counter">
+      <AppText style={textStyleOf(colours.charCounter, 12)} testID="char-list-counter">
         {`${shown.length}/${chars.length}`}
       </AppText>
       <View style={{ height: s(20) }} />
@@ -129,7 +129,7 @@ function CharCell({
           errorBuilder={() => <CharImageError size={cellWidth * 0.4} />}
         />
         <View style={styles.wordBox}>
-          <AppText style={textStyleOf(0xff434343, 8.51)}>{word.word}</AppText>
+          <AppText style={textStyleOf(colours.textTitle, 8.51)}>{word.word}</AppText>
         </View>
       </TapArea>
     </View>
@@ -137,24 +137,24 @@ function CharCell({
 }
 
 function VipTipBar({ onOpenVip }: { onOpenVip: () => void }) {
-  const blue = argb(0xff0d67bc);
+  const blue = colours.brandBlue;
   return (
     <View
       style={[
         RoundedDecoration(s(20), {
-          shadow: { colour: argb(0x1a000000), offsetX: 0, offsetY: s(2), blur: s(10), spread: 0 },
+          shadow: { colour: colours.capsuleShadow, offsetX: 0, offsetY: s(2), blur: s(10), spread: 0 },
         }),
         styles.tipBar,
         { height: s(40), paddingHorizontal: s(26) },
       ]}
     >
-      <AppText style={textStyleOf(0xff1b2d3b, 14)}>非会员查看前120个碑帖字</AppText>
+      <AppText style={textStyleOf(colours.ink, 14)}>非会员查看前120个碑帖字</AppText>
       <View
         style={{
           width: 1,
           height: s(18.3),
           marginHorizontal: s(12),
-          backgroundColor: argb(0xffe6e6e6),
+          backgroundColor: colours.vipTipDivider,
         }}
       />
       <TapArea onTap={onOpenVip}>
@@ -169,7 +169,7 @@ function VipTipBar({ onOpenVip }: { onOpenVip: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   cell: { overflow: 'hidden' },
-  wordBox: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  wordBox: { flex: 1, backgroundColor: colours.surface, alignItems: 'center', justifyContent: 'center' },
   footer: { alignItems: 'center' },
   tipBar: { flexDirection: 'row', alignItems: 'center' },
 });

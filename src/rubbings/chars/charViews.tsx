@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { argb } from '../../core/ui/colour';
+import { colours } from '../../core/theme/colours';
 
 /** The grey ground of a character picture that is loading or could not be loaded. */
-export const CHAR_IMAGE_GROUND = argb(0xfff7f7f7);
+export const CHAR_IMAGE_GROUND = colours.charImageGround;
 
 /** Icon-font glyphs of the character screens (0xE237 error, 0xE093 and 0xE09C the arrows). */
 export const charGlyphs = {
@@ -17,7 +17,7 @@ export const charGlyphs = {
 export function CharImageError({ size }: { size: number }) {
   return (
     <View style={styles.ground} testID="char-image-error">
-      <MaterialIcons name={charGlyphs.error} size={size} color={argb(0xff9e9e9e)} />
+      <MaterialIcons name={charGlyphs.error} size={size} color={colours.charImageError} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { isVipProvider } from '../../account/user/userProvider';
 import { navigationServiceProvider } from '../navigationService';
+import { colours } from '../../core/theme/colours';
 import { trackingContextProvider } from '../../core/track/tracking';
 import { bottomInset } from '../../core/ui/insets';
 import { PageSwipePhysics } from '../../core/ui/pager/pageSwipePhysics';
@@ -23,8 +24,6 @@ import type { Size } from './zoom/zoomMath';
 import { charTapHandler, watchCharList } from './annotations/charTaps';
 import { PageWordBoxes } from './annotations/PageWordBoxes';
 import { ViewerThumbnailStrip } from './thumbnails/ViewerThumbnailStrip';
-
-const GALLERY_GREY = '#EEEEEE';
 
 export type BeitieDetailScreenProps = {
   params: unknown;
@@ -169,7 +168,7 @@ function PageArea({ viewer, pages }: { viewer: BeitieViewer; pages: readonly Tab
           testID="viewer-gallery"
           itemCount={pages.length}
           pageBuilder={pageBuilder}
-          background={GALLERY_GREY}
+          background={colours.pictureLoading}
           pageController={viewer.galleryController}
           physics={PageSwipePhysics}
           onScrollStart={viewer.onViewerScrollStart}
@@ -191,7 +190,7 @@ function ZoomLabelSlot({ state }: { state: ViewerState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: colours.pageBackground },
   area: { flex: 1, overflow: 'hidden' },
   labelSlot: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
 });

@@ -1,12 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
 import { menuItemIcon, type ViewerMenuItem } from './beitieViewer';
-
-const DARK_BLUE = 0xff125a9d;
-const LIGHT_GREY = 0xffbdbdbd;
 
 /** The white bar of the viewer's menu items, centred in one row. */
 export function ViewerMenu({ items }: { items: readonly ViewerMenuItem[] }) {
@@ -33,7 +31,11 @@ export function ViewerMenuItemView({ item }: { item: ViewerMenuItem }) {
       testID={`viewer-menu-${item.label}`}
     >
       {icon ? <Image source={icon} style={{ width: s(30), height: s(30) }} /> : null}
-      <AppText style={textStyleOf(item.disabled ? LIGHT_GREY : DARK_BLUE, 12, { fontWeight: '600' })}>
+      <AppText
+        style={textStyleOf(item.disabled ? colours.viewerMenuDisabled : colours.viewerAccent, 12, {
+          fontWeight: '600',
+        })}
+      >
         {item.label}
       </AppText>
     </Pressable>
@@ -41,6 +43,11 @@ export function ViewerMenuItemView({ item }: { item: ViewerMenuItem }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colours.surface,
+  },
   item: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { beitieCacheManager } from '../../core/ui/images/caches';
 import { NetImage } from '../../core/ui/images/NetImage';
 import { textStyleOf } from '../../core/ui/textStyle';
-import { APP_BLUE, CircularProgress } from '../../core/ui/widgets';
+import { CircularProgress } from '../../core/ui/widgets';
 import type { TabletDetailItem } from '../models/tabletDetail';
 import { BlurredPicture } from './BlurredPicture';
 import { pageImageChoice } from './pageModels';
@@ -12,8 +13,6 @@ import type { PageRetries } from './pageRetries';
 import type { ViewerState } from './viewerState';
 import type { ZoomScaleState } from './zoom/zoomMath';
 import type { ZoomScaleStateController } from './zoom/ZoomScaleStateController';
-
-export const PAGE_LOADING_GREY = '#EEEEEE';
 
 type Props = {
   state: ViewerState;
@@ -50,7 +49,7 @@ function pageImage(
 function LoadingBox() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.loading]}>
-      <CircularProgress size={24} stroke={3} colour={APP_BLUE} />
+      <CircularProgress size={24} stroke={3} colour={colours.brandBlue} />
     </View>
   );
 }
@@ -107,7 +106,7 @@ export function ViewerPageView({
       {locked ? (
         <View style={[StyleSheet.absoluteFill, styles.cover]}>
           <View style={styles.pill}>
-            <AppText style={textStyleOf(APP_BLUE, 14.3, { fontWeight: '600' })}>开通会员</AppText>
+            <AppText style={textStyleOf(colours.brandBlue, 14.3, { fontWeight: '600' })}>开通会员</AppText>
           </View>
         </View>
       ) : null}
@@ -117,7 +116,7 @@ export function ViewerPageView({
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: PAGE_LOADING_GREY, alignItems: 'center', justifyContent: 'center' },
-  cover: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  pill: { backgroundColor: '#FFFFFF', borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
+  loading: { backgroundColor: colours.pictureLoading, alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: colours.lockedPageCover, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: colours.surface, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
 });

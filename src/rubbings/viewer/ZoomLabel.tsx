@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { FadeSwitcher } from '../../core/ui/FadeSwitcher';
 
@@ -25,9 +26,9 @@ const styles = StyleSheet.create({
     width: 71,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colours.zoomLabelBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: colours.onDark, fontSize: 14 },
 });

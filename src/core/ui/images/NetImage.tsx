@@ -4,9 +4,9 @@ import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-ima
 import { MaterialIcons } from '@expo/vector-icons';
 import { lightScheme } from '../../theme/themeColors';
 import { AppText } from '../AppText';
-import { argb } from '../colour';
 import { materialGlyphs } from '../icons';
 import { CircularProgress } from '../widgets';
+import { colours } from '../../theme/colours';
 import { defaultImageCache } from './caches';
 import type { ImageFileCache } from './imageFileCache';
 
@@ -36,7 +36,7 @@ type LoadState =
   | { kind: 'loaded'; uri: string; load: string }
   | { kind: 'failed'; error: unknown; load: string };
 
-const GREY = argb(0xff757575);
+const GREY = colours.imageStatusText;
 
 /**
  * A network picture from its file cache, faded in. A failed load is tried again 3 s later, up to
@@ -146,7 +146,7 @@ export function NetImage({
       errorBuilder(url, load.error)
     ) : (
       <View style={styles.errorBox}>
-        <MaterialIcons name={materialGlyphs.imageError} size={40} color={argb(0xfff44336)} />
+        <MaterialIcons name={materialGlyphs.imageError} size={40} color={colours.imageErrorIcon} />
         <AppText style={[styles.grey, styles.gap]}>图片加载失败</AppText>
         <Pressable accessibilityRole="button" onPress={retryFromStart} style={styles.textButton}>
           <AppText style={styles.textButtonLabel}>点击重试</AppText>
@@ -169,7 +169,7 @@ export function NetImage({
 const styles = StyleSheet.create({
   errorBox: {
     flexGrow: 1,
-    backgroundColor: argb(0xfff4f4f4),
+    backgroundColor: colours.imageErrorGround,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
 import { navigationServiceProvider } from '../../navigationService';
 import type { RouteParamList } from '../../../core/routing/routes';
+import { colours } from '../../../core/theme/colours';
 import { SearchEvent } from '../../../core/track/events';
 import { AppText } from '../../../core/ui/AppText';
 import { s } from '../../../core/ui/scale';
@@ -64,7 +65,9 @@ function ResultView({ list, tracker }: { list: TabletProfile[]; tracker: Results
   return (
     <View style={styles.page}>
       <View style={{ height: s(28) }} />
-      <AppText style={[textStyleOf(0xff333333, 14), { paddingHorizontal: s(isTabletOrDesktop() ? 30 : 19) }]}>
+      <AppText
+        style={[textStyleOf(colours.textBody, 14), { paddingHorizontal: s(isTabletOrDesktop() ? 30 : 19) }]}
+      >
         碑帖
       </AppText>
       <TabletGrid entries={list} onTap={onResultTapped} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { colours } from '../../../core/theme/colours';
 import { AppText } from '../../../core/ui/AppText';
-import { argb } from '../../../core/ui/colour';
 import { bottomInset } from '../../../core/ui/insets';
 import { s } from '../../../core/ui/scale';
 import { textStyleOf } from '../../../core/ui/textStyle';
@@ -44,10 +44,10 @@ export function KeywordSection({
         ]}
       >
         <View style={styles.header}>
-          <AppText style={textStyleOf(0xff999999, 14)}>{title}</AppText>
+          <AppText style={textStyleOf(colours.textMuted, 14)}>{title}</AppText>
           {isHistory && keywords.length > 0 ? (
             <TapArea onTap={onClear}>
-              <AppText style={textStyleOf(0xff999999, 14)}>删除</AppText>
+              <AppText style={textStyleOf(colours.textMuted, 14)}>删除</AppText>
             </TapArea>
           ) : null}
         </View>
@@ -59,7 +59,7 @@ export function KeywordSection({
             onPress={() => onKeywordTap(keyword, isHistory)}
             style={[styles.row, { height: s(40) }]}
           >
-            <AppText style={[textStyleOf(0xff666666, 16), styles.fill]} numberOfLines={1}>
+            <AppText style={[textStyleOf(colours.keywordText, 16), styles.fill]} numberOfLines={1}>
               {keyword}
             </AppText>
             <AssetIcon asset={searchIcons.tap} width={s(18)} height={s(18)} />
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: argb(0xffe5e5e5),
+    borderBottomColor: colours.keywordDivider,
   },
 });

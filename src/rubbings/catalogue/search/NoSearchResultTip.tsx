@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { contactCustomerService } from '../../../account/service/customerService';
+import { colours } from '../../../core/theme/colours';
 import { AppText } from '../../../core/ui/AppText';
-import { argb } from '../../../core/ui/colour';
 import { s } from '../../../core/ui/scale';
 import { textStyleOf } from '../../../core/ui/textStyle';
 import { toastLayer } from '../../../core/ui/toastLayer';
-import { APP_BLUE, RoundedDecoration } from '../../../core/ui/widgets';
+import { RoundedDecoration } from '../../../core/ui/widgets';
 
 export const NO_RESULT_TIP_MS = 3000;
 
@@ -27,16 +27,23 @@ export function NoSearchResultTip({
         styles.capsule,
         { height: s(40), marginHorizontal: s(26), paddingHorizontal: s(20) },
         RoundedDecoration(s(20), {
-          shadow: { colour: argb(0x14000000), offsetX: 0, offsetY: s(2), blur: s(8), spread: 0 },
+          shadow: { colour: colours.searchTipShadow, offsetX: 0, offsetY: s(2), blur: s(8), spread: 0 },
         }),
       ]}
     >
-      <AppText style={textStyleOf(0xff323232, 14, { bold: true })}>{title}</AppText>
+      <AppText style={textStyleOf(colours.textHeading, 14, { bold: true })}>{title}</AppText>
       <View
-        style={{ width: 1, height: s(18.3), marginHorizontal: s(12), backgroundColor: argb(0xffdddddd) }}
+        style={{
+          width: 1,
+          height: s(18.3),
+          marginHorizontal: s(12),
+          backgroundColor: colours.searchTipDivider,
+        }}
       />
       <Pressable accessibilityRole="button" onPress={onAction}>
-        <AppText style={textStyleOf(APP_BLUE, 14, { decoration: 'underline' })}>{actionLabel}</AppText>
+        <AppText style={textStyleOf(colours.brandBlue, 14, { decoration: 'underline' })}>
+          {actionLabel}
+        </AppText>
       </Pressable>
     </View>
   );

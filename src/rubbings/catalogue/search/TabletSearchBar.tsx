@@ -1,11 +1,10 @@
 import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { colours } from '../../../core/theme/colours';
 import { AppText } from '../../../core/ui/AppText';
-import { argb } from '../../../core/ui/colour';
 import { s, sp } from '../../../core/ui/scale';
 import { textStyleOf } from '../../../core/ui/textStyle';
 import {
-  APP_BLUE,
   AppBackButton,
   AssetIcon,
   RoundedDecoration,
@@ -57,7 +56,7 @@ export function TabletSearchBar({ onChangeText, inputRef, onSubmit, onTap, keywo
             ref={inputRef}
             testID="search-input"
             placeholder="请输入"
-            placeholderTextColor={argb(0xffb4b9be)}
+            placeholderTextColor={colours.searchPlaceholder}
             maxLength={SEARCH_MAX_LENGTH}
             onChangeText={onChangeText}
             allowFontScaling={false}
@@ -67,7 +66,7 @@ export function TabletSearchBar({ onChangeText, inputRef, onSubmit, onTap, keywo
             style={[styles.input, { fontSize: sp(15) }]}
           />
         ) : (
-          <AppText style={[textStyleOf(0xff333333, 15), styles.keyword]} numberOfLines={1}>
+          <AppText style={[textStyleOf(colours.textBody, 15), styles.keyword]} numberOfLines={1}>
             {keyword ?? ''}
           </AppText>
         )}
@@ -79,11 +78,11 @@ export function TabletSearchBar({ onChangeText, inputRef, onSubmit, onTap, keywo
               { width: s(58), height: s(34), marginLeft: s(6) },
               styles.button,
               RoundedDecoration(s(17), {
-                shadow: { colour: argb(0x1a000000), offsetX: 0, offsetY: s(1), blur: s(4), spread: 0 },
+                shadow: { colour: colours.capsuleShadow, offsetX: 0, offsetY: s(1), blur: s(4), spread: 0 },
               }),
             ]}
           >
-            <AppText style={textStyleOf(APP_BLUE, 14, { medium: true })}>搜索</AppText>
+            <AppText style={textStyleOf(colours.brandBlue, 14, { medium: true })}>搜索</AppText>
           </Pressable>
         ) : null}
       </Capsule>
@@ -92,14 +91,14 @@ export function TabletSearchBar({ onChangeText, inputRef, onSubmit, onTap, keywo
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  capsule: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0x0f1b2d3b) },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colours.surface },
+  capsule: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colours.searchCapsule },
   input: {
     flex: 1,
     alignSelf: 'stretch',
     padding: 0,
     borderWidth: 0,
-    color: argb(0xff333333),
+    color: colours.textBody,
     // The browser's focus ring; a field without a border of its own shows none.
     ...({ outlineStyle: 'none' } as object),
   },

@@ -15,7 +15,7 @@ test('markers sit on the page in layout pixels, in list order, and take no taps'
     { left: 20, top: 50, width: 100 },
     { left: -7.5, top: -37.5, width: 75 },
   ]);
-  expect(screen.getByText('永')).toHaveStyle({ fontSize: 60, color: '#ffffff' });
+  expect(screen.getByText('永')).toHaveStyle({ fontSize: 60, color: '#FFFFFF' });
 });
 
 const boxes = [{ id: 1, word: '永', location: { left: 0, top: 0, width: 10, height: 10 } }];

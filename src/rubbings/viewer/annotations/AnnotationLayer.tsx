@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colours } from '../../../core/theme/colours';
 import { AppText } from '../../../core/ui/AppText';
-import { argb } from '../../../core/ui/colour';
 import type { WordInfo } from '../../models/tabletAnnotation';
 import { annotationMarker, type AnnotationMarker } from './wordBoxes';
 
-const MARKER_FILL = argb(0xff2f3f4f);
 /** The marker square is drawn at a fifth of its size about its centre. */
 const MARKER_SHRINK = 0.2;
 
@@ -51,11 +50,11 @@ export function WordBoxMarker({ marker, pixelScale }: { marker: AnnotationMarker
 const styles = StyleSheet.create({
   marker: {
     position: 'absolute',
-    backgroundColor: MARKER_FILL,
+    backgroundColor: colours.annotationMarker,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  word: { color: '#ffffff', textAlign: 'center', includeFontPadding: false },
+  word: { color: colours.onDark, textAlign: 'center', includeFontPadding: false },
 });
 
 export type WordBoxOverlayProps = {

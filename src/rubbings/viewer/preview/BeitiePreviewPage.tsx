@@ -5,6 +5,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { countRubbingsMenuDayLog } from '../../../core/api/endpoints';
 import { goBack } from '../../../core/routing/navigation';
 import type { RouteParamList } from '../../../core/routing/routes';
+import { colours } from '../../../core/theme/colours';
 import { MenuEvent } from '../../../core/track/events';
 import { AppText } from '../../../core/ui/AppText';
 import { FadeSwitcher } from '../../../core/ui/FadeSwitcher';
@@ -29,9 +30,6 @@ import {
   type ViewTransform,
 } from './previewLayout';
 import { PreviewZoomView } from './PreviewZoomView';
-
-const BACKGROUND = '#333333';
-const BUTTON = 'rgba(38, 50, 64, 0.7)';
 
 /** The pixel size of the picture at url, read through cache; null when it cannot be had. */
 async function measurePicture(url: string, cache: ImageFileCache): Promise<{ w: number; h: number } | null> {
@@ -109,7 +107,7 @@ export function BeitiePreviewPage({ cache = beitieCacheManager }: { cache?: Imag
   if (!shown || !layout) {
     return (
       <View style={[styles.screen, styles.centre]} testID="preview-loading">
-        <LoadingSpinner colour="#FFFFFF" />
+        <LoadingSpinner colour={colours.onDark} />
       </View>
     );
   }
@@ -142,7 +140,7 @@ export function BeitiePreviewPage({ cache = beitieCacheManager }: { cache?: Imag
             height={fitted.height}
             placeholder={() => (
               <View style={[StyleSheet.absoluteFill, styles.centre]}>
-                <LoadingSpinner colour="#FFFFFF" />
+                <LoadingSpinner colour={colours.onDark} />
               </View>
             )}
           />
@@ -197,14 +195,20 @@ function EdgeButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colours.previewBackground, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  refused: { color: '#FFFFFF' },
+  refused: { color: colours.onDark },
   edge: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   left: { left: 0, alignItems: 'flex-start' },
   right: { right: 0, alignItems: 'flex-end' },
-  button: { width: 62, height: 50, backgroundColor: BUTTON, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 62,
+    height: 50,
+    backgroundColor: colours.previewButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   roundRight: { borderTopRightRadius: 25, borderBottomRightRadius: 25 },
   roundLeft: { borderTopLeftRadius: 25, borderBottomLeftRadius: 25 },
-  label: { color: '#FFFFFF' },
+  label: { color: colours.onDark },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { colours } from '../../../core/theme/colours';
 import { AppText } from '../../../core/ui/AppText';
-import { argb } from '../../../core/ui/colour';
 import { NetImage } from '../../../core/ui/images/NetImage';
 import { KeyedScrollList, type KeyedScrollController } from '../../../core/ui/KeyedScrollList';
 import { s } from '../../../core/ui/scale';
@@ -10,9 +10,6 @@ import type { TabletDetailItem } from '../../models/tabletDetail';
 import { STRIP_HEIGHT, STRIP_INSET, thumbnailTileSize } from './thumbnailLayout';
 
 const vipBadge = require('../../../../assets/icons/beitie_vip.png') as ImageSourcePropType;
-
-const SELECTED_BORDER = argb(0xff125a9d);
-const LOADING_GREY = argb(0xffeeeeee);
 
 export type PageThumbnailProps = {
   page: TabletDetailItem;
@@ -31,7 +28,7 @@ export function PageThumbnail({ page, index, selected, userIsVip }: PageThumbnai
         {/* An unselected tile keeps a clear border of the same width, so tiles never shift. */}
         <View
           testID={`page-thumbnail-border-${index}`}
-          style={[styles.border, { borderColor: selected ? SELECTED_BORDER : 'transparent' }]}
+          style={[styles.border, { borderColor: selected ? colours.viewerAccent : 'transparent' }]}
         >
           <NetImage
             url={page.smallWebpUrl || page.smallUrl || ''}
@@ -47,7 +44,7 @@ export function PageThumbnail({ page, index, selected, userIsVip }: PageThumbnai
         ) : null}
       </View>
       <AppText
-        style={[textStyleOf(0xff999999, 10, { height: 1.5 }), styles.number]}
+        style={[textStyleOf(colours.textMuted, 10, { height: 1.5 }), styles.number]}
       >{`${index + 1}`}</AppText>
     </View>
   );
@@ -89,7 +86,7 @@ export function ThumbnailStrip({ pages, currentIndex, userIsVip, controller, onT
 const styles = StyleSheet.create({
   border: { flex: 1, borderWidth: s(2), borderRadius: s(4), overflow: 'hidden' },
   picture: { flex: 1, borderRadius: s(3), overflow: 'hidden' },
-  loading: { flex: 1, backgroundColor: LOADING_GREY },
+  loading: { flex: 1, backgroundColor: colours.pictureLoading },
   badge: { position: 'absolute', top: s(4), right: s(4), width: s(22), height: s(22) },
   number: { textAlign: 'center' },
 });
