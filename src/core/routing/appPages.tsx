@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
 import { loginRoutes } from '../../account/login/loginRoutes';
+import { albumRoute } from '../../gallery/album/albumRoutes';
 import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
 import { BeitieTopicPage } from '../../rubbings/catalogue/BeitieTopicPage';
 import { CharDetailPage } from '../../rubbings/chars/CharDetailPage';
@@ -55,6 +56,7 @@ const featureRoutes: FeatureRoute[] = [
     },
   },
   ...loginRoutes,
+  albumRoute,
 ];
 
 const pages: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
