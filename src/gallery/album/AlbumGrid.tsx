@@ -111,6 +111,27 @@ export type AlbumGridProps = {
   gridKey: RefObject<AlbumGridHandle | null>;
 };
 
+/**
+ * Tells a return to the picker from a route shown over it. The announcement of the picker's own
+ * opening is not one: its first load already checks access, and a second check would count one
+ * opening as two refusals.
+ */
+export class ReturnWatch {
+  private away = false;
+
+  constructor(private readonly routeName: string) {}
+
+  seen(routeName: string): boolean {
+    if (routeName !== this.routeName) {
+      this.away = true;
+      return false;
+    }
+    const returned = this.away;
+    this.away = false;
+    return returned;
+  }
+}
+
 /** The camera cell's tap and the hook after the first load; the app takes no photos itself. */
 function cameraHook(): void {}
 
@@ -178,6 +199,7 @@ export function AlbumGrid(props: AlbumGridProps) {
     });
     void model.loadInitial().then(cameraHook);
     const bus = AppEventBus.instance;
+    const returnsToPicker = new ReturnWatch('/album');
     const rebuild = () => setTick((t) => t + 1);
     const subscriptions = [
       bus.listen(AlbumSelectionChangedEvent, rebuild),
@@ -185,7 +207,7 @@ export function AlbumGrid(props: AlbumGridProps) {
         if (findAlbumController()?.mode === AlbumState.batch || currentRouteName() === '/album') rebuild();
       }),
       bus.listen(RouteChangedEvent, (event) => {
-        if (event.routeName === '/album') void model.reload();
+        if (returnsToPicker.seen(event.routeName)) void model.reload();
       }),
       bus.listen(AppResumedEvent, () => void model.recheckAfterSettings()),
     ];
