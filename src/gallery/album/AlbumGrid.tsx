@@ -48,10 +48,11 @@ import { PrefsStore } from '../../core/store/prefsStore';
 import {
   currentPermissionContext,
   isAndroid13OrAbove,
+  openAppSettings,
+  photoPermissionStatus,
   requestPermissionStatus,
   showPermissionExplanation,
 } from '../photoPermission';
-import { photoPermissionPlatform } from '../photoPermissionPlatform';
 import { AlbumState, findAlbumController, maxSelectable } from './albumController';
 import { albumIcons } from './albumIcons';
 import { deviceAlbumLibrary, type AlbumAsset, type AlbumLibrary } from './albumLibrary';
@@ -76,9 +77,10 @@ function gridDeps(): GridDeps {
   return {
     library,
     isAndroid13OrAbove,
-    permissionStatus: (kind) => photoPermissionPlatform.status(kind),
+    // The kind follows the Android release, as the request's does.
+    permissionStatus: () => photoPermissionStatus(),
     requestPermission: (kind) => requestPermissionStatus(kind),
-    openSettings: () => photoPermissionPlatform.openSettings(),
+    openSettings: openAppSettings,
     showExplanation: () => {
       const entry = currentPermissionContext()?.insert(showPermissionExplanation());
       return () => entry?.remove();
