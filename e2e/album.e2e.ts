@@ -71,6 +71,25 @@ async function waitFor(what: string, check: () => boolean | Promise<boolean>, ti
   }
 }
 
+/** A screenshot once the thumbnails have faded in (every picture on screen fully opaque). */
+async function shot(page: Page, name: string) {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('img')].every((img) => {
+          let el: Element | null = img;
+          for (let up = 0; el && up < 4; up++, el = el.parentElement) {
+            if (Number(getComputedStyle(el).opacity) < 0.99) return false;
+          }
+          return true;
+        }),
+      undefined,
+      { timeout: 5000, polling: 250 },
+    )
+    .catch(() => undefined);
+  await screenshot(page, name);
+}
+
 const small = (n: number, album?: string): Seed =>
   Array.from({ length: n }, (_, i) => ({
     width: 60 + (i % 3) * 10,
@@ -84,7 +103,7 @@ test('phone: a gallery of 190 pictures pages in by 40 as it scrolls; the album l
   await page.getByTestId('album-cell-0').waitFor({ timeout: 20_000 });
   await page.getByText('最近', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('album-camera').count(), 1);
-  await screenshot(page, 'album-phone-grid');
+  await shot(page, 'album-phone-grid');
   const first = await pagesAsked(page);
   assert.deepEqual(first[0], { album: 'Recent', page: 0, size: 40, count: 40 });
   assert.ok(!first.some((p) => p.page === 4), 'the last page waits for the scroll');
@@ -99,7 +118,7 @@ test('phone: a gallery of 190 pictures pages in by 40 as it scrolls; the album l
   });
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 600);
   await page.getByTestId('album-to-top').waitFor();
-  await screenshot(page, 'album-phone-end');
+  await shot(page, 'album-phone-end');
   const asked = (await pagesAsked(page)).filter((p) => p.album === 'Recent' && p.page > 0);
   assert.deepEqual(
     asked.map((p) => [p.page, p.count]),
@@ -116,7 +135,7 @@ test('phone: a gallery of 190 pictures pages in by 40 as it scrolls; the album l
   for (const name of ['最近', '砚临书法', '相机']) {
     await page.getByTestId('album-list').getByText(name, { exact: true }).waitFor();
   }
-  await screenshot(page, 'album-phone-dropdown');
+  await shot(page, 'album-phone-dropdown');
   await page.getByTestId('album-list').getByText('相机', { exact: true }).tap();
   assert.equal(await page.getByTestId('album-dropdown').count(), 0);
   await page.getByTestId('album-title').getByText('相机', { exact: true }).waitFor();
@@ -147,7 +166,7 @@ test('tablet: picks return pictures at their limits; a second tap while picking 
       await page.getByTestId('album-page').waitFor({ timeout: 30_000 });
     }
     await page.getByTestId(`album-cell-${cell}`).waitFor({ timeout: 20_000 });
-    if (cell === 0) await screenshot(page, 'album-tablet-grid');
+    if (cell === 0) await shot(page, 'album-tablet-grid');
     await page.getByTestId(`album-cell-${cell}`).tap();
     // The second tap lands while the first pick is still running.
     await page
@@ -171,7 +190,7 @@ test('tablet: 批量加框 collects picks and keeps the page open; 退出批量 
   assert.equal(await page.getByTestId('album-camera').count(), 0);
   await page.getByTestId('album-cell-0').tap();
   await page.getByTestId('album-cell-1').tap();
-  await screenshot(page, 'album-tablet-batch');
+  await shot(page, 'album-tablet-batch');
   assert.equal((await picked(page)).length, 0);
   await page.getByText('退出批量', { exact: true }).tap();
   await page.getByText('批量加框', { exact: true }).waitFor();
@@ -190,7 +209,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
     await page.getByText('开启存储权限，才能选择图片加框').waitFor({ timeout: 20_000 });
     await page.getByText('去开启', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('album-title').count(), 0);
-    await screenshot(page, `album-${viewport}-permission`);
+    await shot(page, `album-${viewport}-permission`);
     await page.getByText('去开启', { exact: true }).tap();
     await page.getByTestId('album-cell-5').waitFor({ timeout: 20_000 });
     await page.getByText('最近', { exact: true }).waitFor();
