@@ -39,6 +39,11 @@ export async function requestPermissionStatus(kind: 'photos' | 'storage'): Promi
   return (await platform.request(kind)) ?? 'denied';
 }
 
+/** Opens the app's page in the system settings. */
+export function openAppSettings(): Promise<void> {
+  return platform.openSettings();
+}
+
 export async function isPermissionGranted(status: Promise<PermissionStatus>): Promise<boolean> {
   return (await status) === 'granted';
 }

@@ -1,4 +1,5 @@
 import type { FeatureRoute } from '../core/routing/featureRoute';
+import { albumRoute } from './album/albumRoutes';
 
 declare module '../core/routing/routes' {
   interface RouteParams {
@@ -8,5 +9,5 @@ declare module '../core/routing/routes' {
   }
 }
 
-/** The gallery's pages; the album picker's page comes with the picker. */
-export const galleryRoutes: FeatureRoute[] = [];
+/** The gallery's pages: the album picker. */
+export const galleryRoutes: FeatureRoute[] = [albumRoute];

@@ -13,9 +13,20 @@ export type WebGalleryRecord = Readonly<{
   height: number;
   /** Milliseconds since the epoch. */
   savedAt: number;
+  /** The album it lies in; the app's own folder unless a test seeds others. */
+  album?: string;
 }>;
 
-let records: WebGalleryRecord[] = [];
+/**
+ * A browser test may put the gallery's first records in `window.__webGallerySeed` before the app
+ * loads; they are taken once, at the first read.
+ */
+function initialRecords(): WebGalleryRecord[] {
+  const seed = (globalThis as { __webGallerySeed?: unknown }).__webGallerySeed;
+  return Array.isArray(seed) ? (seed as WebGalleryRecord[]).slice() : [];
+}
+
+let records: WebGalleryRecord[] | undefined;
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -24,11 +35,12 @@ function notify(): void {
 
 /** Every saved picture of this session, oldest first. */
 export function webGalleryRecords(): readonly WebGalleryRecord[] {
+  records ??= initialRecords();
   return records;
 }
 
 export function addWebGalleryRecord(record: WebGalleryRecord): void {
-  records = [...records, record];
+  records = [...webGalleryRecords(), record];
   notify();
 }
 

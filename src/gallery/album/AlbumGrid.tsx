@@ -1,0 +1,480 @@
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image as RNImage,
+  PixelRatio,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { isVipProvider } from '../../account/user/userProvider';
+import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import {
+  AlbumSelectionChangedEvent,
+  AppEventBus,
+  AppResumedEvent,
+  PaymentSucceededEvent,
+  RouteChangedEvent,
+} from '../../core/app/eventBus';
+import { currentRouteName } from '../../core/routing/navigation';
+import { tr } from '../../core/strings/translations';
+import { LogService } from '../../core/track/logService';
+import { AppText } from '../../core/ui/AppText';
+import { argb } from '../../core/ui/colour';
+import type { UiImage as Picture } from '../../core/ui/images/decode';
+import { s } from '../../core/ui/scale';
+import { textStyleOf } from '../../core/ui/textStyle';
+import { showWarnToast } from '../../core/ui/toast';
+import { AssetIcon, TapArea } from '../../core/ui/widgets';
+import { PrefsStore } from '../../core/store/prefsStore';
+import {
+  currentPermissionContext,
+  isAndroid13OrAbove,
+  openAppSettings,
+  photoPermissionStatus,
+  requestPermissionStatus,
+  showPermissionExplanation,
+} from '../photoPermission';
+import { AlbumState, findAlbumController, maxSelectable } from './albumController';
+import { albumIcons } from './albumIcons';
+import { deviceAlbumLibrary, type AlbumAsset, type AlbumLibrary } from './albumLibrary';
+import { AlbumGridModel, shouldLoadMore, type AlbumGridState, type GridDeps } from './albumGridModel';
+import { clickSinglePhoto, devicePickDeps, type AlbumPickResult, type PickDeps } from './imagePick';
+
+let library: AlbumLibrary = deviceAlbumLibrary;
+let pickDeps: ((library: AlbumLibrary) => PickDeps) | undefined;
+
+/** Lets tests stand in for the photo library and the pick's device parts. */
+export function setAlbumLibraryForTests(
+  next: AlbumLibrary | undefined,
+  picks?: (l: AlbumLibrary) => PickDeps,
+): void {
+  library = next ?? deviceAlbumLibrary;
+  pickDeps = picks;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function gridDeps(): GridDeps {
+  return {
+    library,
+    isAndroid13OrAbove,
+    // The kind follows the Android release, as the request's does.
+    permissionStatus: () => photoPermissionStatus(),
+    requestPermission: (kind) => requestPermissionStatus(kind),
+    openSettings: openAppSettings,
+    showExplanation: () => {
+      const entry = currentPermissionContext()?.insert(showPermissionExplanation());
+      return () => entry?.remove();
+    },
+    prefs: PrefsStore.shared,
+    warn: (text) => void showWarnToast(text),
+    report: (className, message) => LogService.reportError(className, message),
+    delay,
+    now: () => performance.now(),
+  };
+}
+
+/** What the page reaches of the grid. */
+export type AlbumGridHandle = {
+  switchAlbum(index: number): void;
+  presentLimitedAccess(): void;
+};
+
+export type AlbumGridProps = {
+  onPicked: (picture: Picture, file: string) => void;
+  onPermissionGranted: () => void;
+  onAlbumIndexChanged: (index: number | null) => void;
+  onAlbumNamesChanged: (names: readonly string[]) => void;
+  /** Closes the page with a result (returnFileOnly and isFromScan picks). */
+  onClose: (result: AlbumPickResult) => void;
+  isFromScan: boolean;
+  isPickAlbum: boolean;
+  returnFileOnly: boolean;
+  imageLimit: number | null;
+  gridKey: RefObject<AlbumGridHandle | null>;
+};
+
+/**
+ * Tells a return to the picker from a route shown over it. The announcement of the picker's own
+ * opening is not one: its first load already checks access, and a second check would count one
+ * opening as two refusals.
+ */
+export class ReturnWatch {
+  private away = false;
+
+  constructor(private readonly routeName: string) {}
+
+  seen(routeName: string): boolean {
+    if (routeName !== this.routeName) {
+      this.away = true;
+      return false;
+    }
+    const returned = this.away;
+    this.away = false;
+    return returned;
+  }
+}
+
+/** The camera cell's tap and the hook after the first load; the app takes no photos itself. */
+function cameraHook(): void {}
+
+const HINT = argb(0xff838383);
+
+/** Column count, spacing and the thumbnail size D in pixels for a screen. */
+export function gridGeometry(screen: { width: number; height: number }, tablet: boolean, pixelRatio: number) {
+  const columns = tablet && screen.width > screen.height ? 6 : 4;
+  const spacing = tablet ? s(7) : 3;
+  const side = Math.floor(((screen.width - (columns + 1) * spacing) / 4) * pixelRatio);
+  return { columns, spacing, side };
+}
+
+export function AlbumGrid(props: AlbumGridProps) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const listRef = useRef<FlashListRef<AlbumAsset | 'camera'>>(null);
+  // Part of every cell's key, drawn with the grid.
+  const [keySuffix] = useState(() => Math.random());
+  const [model] = useState(() => new AlbumGridModel(gridDeps()));
+  const state = useSyncExternalStore(
+    (listener) => model.subscribe(listener),
+    () => model.state,
+  );
+  const [, setTick] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [fade] = useState(() => new Animated.Value(0));
+  const picking = useRef(false);
+  const isVip = useAtomValue(isVipProvider);
+  const window = useWindowDimensions();
+  const tablet = isTabletOrDesktop();
+  const geometry = gridGeometry(window, tablet, PixelRatio.get());
+
+  const showRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await model.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [model]);
+
+  useImperativeHandle(
+    props.gridKey,
+    () => ({
+      switchAlbum: (index) => void model.switchAlbum(index),
+      presentLimitedAccess: () => {
+        void library
+          .presentLimitedAccess()
+          .catch(() => undefined)
+          .then(showRefresh);
+      },
+    }),
+    [model, showRefresh],
+  );
+
+  useEffect(() => {
+    model.attach({
+      onPermissionGranted: () => latest.current.onPermissionGranted(),
+      onAlbumIndexChanged: (index) => latest.current.onAlbumIndexChanged(index),
+      onAlbumNamesChanged: (names) => latest.current.onAlbumNamesChanged(names),
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+    });
+    void model.loadInitial().then(cameraHook);
+    const bus = AppEventBus.instance;
+    const returnsToPicker = new ReturnWatch('/album');
+    const rebuild = () => setTick((t) => t + 1);
+    const subscriptions = [
+      bus.listen(AlbumSelectionChangedEvent, rebuild),
+      bus.listen(PaymentSucceededEvent, () => {
+        if (findAlbumController()?.mode === AlbumState.batch || currentRouteName() === '/album') rebuild();
+      }),
+      bus.listen(RouteChangedEvent, (event) => {
+        if (returnsToPicker.seen(event.routeName)) void model.reload();
+      }),
+      bus.listen(AppResumedEvent, () => void model.recheckAfterSettings()),
+    ];
+    return () => {
+      subscriptions.forEach((subscription) => subscription.cancel());
+      model.dispose();
+    };
+  }, [model]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = model.backToTopFor(event.nativeEvent.contentOffset.y);
+    if (next === true) {
+      model.setBackToTopShown(true);
+      Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    } else if (next === false) {
+      Animated.timing(fade, { toValue: 0, duration: 300, useNativeDriver: false }).start(({ finished }) => {
+        if (finished) model.setBackToTopShown(false);
+      });
+    }
+  };
+
+  const onTap = (asset: AlbumAsset) => {
+    const controller = findAlbumController();
+    const collecting = controller?.mode === AlbumState.batch || controller?.mode === AlbumState.layout;
+    // A pick that closes the page runs alone, so the page closes once.
+    if (!collecting && picking.current) return;
+    picking.current = true;
+    const { returnFileOnly, imageLimit, isFromScan, onClose, onPicked } = latest.current;
+    void clickSinglePhoto(
+      asset,
+      geometry.side,
+      { returnFileOnly, imageLimit, isFromScan, close: onClose, onPicked, refresh: () => void showRefresh() },
+      (pickDeps ?? devicePickDeps)(library),
+    ).finally(() => {
+      picking.current = false;
+    });
+  };
+
+  if (state.hasPermission === null) {
+    return (
+      <View style={[styles.centre, tablet && { paddingHorizontal: s(12) }]}>
+        <ActivityIndicator testID="album-permission-checking" />
+      </View>
+    );
+  }
+  if (!state.hasPermission) {
+    return <PermissionHint onOpen={() => void model.requestAccess()} />;
+  }
+  return (
+    <View style={[styles.fill, tablet && { paddingHorizontal: s(12) }]}>
+      <GridStack
+        state={state}
+        geometry={geometry}
+        tablet={tablet}
+        isVip={isVip}
+        listRef={listRef}
+        refreshing={refreshing}
+        onRefresh={() => void showRefresh()}
+        onScroll={onScroll}
+        onTap={onTap}
+        onLoadMore={() => void model.loadMore()}
+        keySuffix={keySuffix}
+      />
+      {state.backToTopShown ? (
+        <Animated.View style={[styles.toTop, { opacity: fade }]}>
+          <TapArea
+            testID="album-to-top"
+            onTap={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+          >
+            <AssetIcon asset={albumIcons.toTop} width={44} height={44} />
+          </TapArea>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+type GridStackProps = {
+  state: AlbumGridState;
+  geometry: ReturnType<typeof gridGeometry>;
+  tablet: boolean;
+  isVip: boolean;
+  listRef: RefObject<FlashListRef<AlbumAsset | 'camera'> | null>;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onTap: (asset: AlbumAsset) => void;
+  onLoadMore: () => void;
+  keySuffix: number;
+};
+
+function GridStack({
+  state,
+  geometry,
+  tablet,
+  isVip,
+  listRef,
+  refreshing,
+  onRefresh,
+  onScroll,
+  onTap,
+  onLoadMore,
+  keySuffix,
+}: GridStackProps) {
+  const { assets, currentPath, loading, hasMore } = state;
+  const controller = findAlbumController();
+  const withCamera = controller?.mode === AlbumState.single;
+  const hasImages = !!currentPath && !!assets && assets.length > 0;
+  const data = useMemo<(AlbumAsset | 'camera')[]>(
+    () => (hasImages && assets ? (withCamera ? ['camera', ...assets] : [...assets]) : []),
+    [assets, hasImages, withCamera],
+  );
+  const refresh = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[argb(0xff1a2d27)]}
+      tintColor={argb(0xff1a2d27)}
+      progressViewOffset={0}
+    />
+  );
+  const { columns, spacing } = geometry;
+  const limit = maxSelectable(isVip);
+  const selectedIds = controller?.selectedIds ?? [];
+  const collecting = controller?.mode === AlbumState.batch || controller?.mode === AlbumState.layout;
+  return (
+    <View style={styles.fill}>
+      {!loading && !hasImages ? (
+        <View style={styles.centre} pointerEvents="none">
+          <AppText style={textStyleOf(HINT, 14, { height: 20 / 14 })}>{tr('album_empty_hint')}</AppText>
+        </View>
+      ) : null}
+      {loading ? (
+        <View style={styles.centre} pointerEvents="none">
+          <ActivityIndicator testID="album-loading" />
+        </View>
+      ) : null}
+      {hasImages ? (
+        <View style={[styles.fill, { paddingRight: spacing }]}>
+          <FlashList
+            ref={listRef}
+            testID="album-grid"
+            data={data}
+            numColumns={columns}
+            extraData={`${selectedIds.length}-${limit}-${withCamera}`}
+            keyExtractor={(item) =>
+              item === 'camera' ? 'camera' : `${item.id}_${item.modifiedSeconds}_${keySuffix}`
+            }
+            refreshControl={refresh}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            ListFooterComponent={<View style={{ height: spacing }} />}
+            renderItem={({ item, index }) => {
+              if (shouldLoadMore(index, assets?.length ?? 0, hasMore)) onLoadMore();
+              const cellStyle = { paddingLeft: spacing, paddingTop: spacing };
+              if (item === 'camera') {
+                return (
+                  <View style={cellStyle}>
+                    <TapArea testID="album-camera" onTap={cameraHook} style={[styles.square, styles.camera]}>
+                      <AssetIcon
+                        asset={albumIcons.camera}
+                        width={tablet ? 60 : 30}
+                        height={tablet ? 50 : 25}
+                      />
+                    </TapArea>
+                  </View>
+                );
+              }
+              const selected = selectedIds.includes(item.id);
+              const full = selectedIds.length >= limit;
+              return (
+                <View style={cellStyle}>
+                  <AssetCell
+                    asset={item}
+                    index={withCamera ? index - 1 : index}
+                    overlay={collecting ? overlayOf(selected, full) : 'none'}
+                    onTap={() => onTap(item)}
+                  />
+                </View>
+              );
+            }}
+          />
+        </View>
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.fill} refreshControl={refresh} />
+      )}
+    </View>
+  );
+}
+
+type Overlay = 'none' | 'selectedDim' | 'selected' | 'veil';
+
+export function overlayOf(selected: boolean, full: boolean): Overlay {
+  if (selected) return full ? 'selected' : 'selectedDim';
+  return full ? 'veil' : 'none';
+}
+
+function AssetCell({
+  asset,
+  index,
+  overlay,
+  onTap,
+}: {
+  asset: AlbumAsset;
+  index: number;
+  overlay: Overlay;
+  onTap: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <TapArea testID={`album-cell-${index}`} onTap={onTap} style={styles.square}>
+      {failed ? (
+        <View style={[styles.fill, styles.centre]}>
+          <MaterialIcons name="error" size={24} color={argb(0xff9e9e9e)} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: asset.uri }}
+          style={styles.fill}
+          contentFit="cover"
+          transition={{ duration: 700, timing: 'ease-in' }}
+          onError={() => setFailed(true)}
+          accessibilityLabel={`album-image-${asset.id}`}
+        />
+      )}
+      {overlay === 'veil' ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: argb(0x99000000) }]} />
+      ) : null}
+      {overlay === 'selected' || overlay === 'selectedDim' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <RNImage
+            source={overlay === 'selected' ? albumIcons.selected : albumIcons.selectedDim}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+          />
+        </View>
+      ) : null}
+    </TapArea>
+  );
+}
+
+function PermissionHint({ onOpen }: { onOpen: () => void }) {
+  return (
+    <View style={[styles.fill, styles.centre]} testID="album-permission-hint">
+      <AppText style={textStyleOf(HINT, 14, { height: 20 / 14 })}>{tr('album_permission_hint')}</AppText>
+      <View style={{ height: 14 }} />
+      <TapArea onTap={onOpen} style={styles.openButton}>
+        <AppText style={textStyleOf('#FFFFFF', 14)}>{tr('common_to_open')}</AppText>
+      </TapArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  camera: { backgroundColor: argb(0xff181d19), alignItems: 'center', justifyContent: 'center' },
+  toTop: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
+  openButton: {
+    width: 88,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: argb(0xff497942),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
