@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { describe, test } from 'node:test';
+import { CONSENT_TITLE, screenshot, sessionForFile, type ViewportName } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionForFile();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`app shell on a ${viewport}`, () => {
     test('the first start lands on the welcome route without console errors', async () => {
       const { page, errors } = await session.open(viewport, '/');
-      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
+      await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/welcome');
       assert.equal(await page.title(), '砚临书法');
       await screenshot(page, `shell-first-route-${viewport}`);
@@ -23,11 +17,11 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
     test('a deep link opens its route, and Back returns to the page before', async () => {
       const { page, errors } = await session.open(viewport, '/');
-      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
+      await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       await page.goto(`${session.server.url}/settings`);
       await page.getByText('/settings', { exact: true }).waitFor({ timeout: 30_000 });
       await page.goBack();
-      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
+      await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       assert.deepEqual(errors, []);
     });
 
@@ -35,7 +29,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const { page, errors } = await session.open(viewport, '/about');
       await page.getByText('/about', { exact: true }).waitFor({ timeout: 30_000 });
       await page.getByText('返回', { exact: true }).tap();
-      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
+      await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/welcome');
       assert.deepEqual(errors, []);
     });
