@@ -19,7 +19,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const { page, errors } = await session.open(viewport, '/');
       await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       await page.goto(`${session.server.url}/settings`);
-      await page.getByText('/settings', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByTestId('settings-page').waitFor({ timeout: 30_000 });
       await page.goBack();
       await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       assert.deepEqual(errors, []);
@@ -27,8 +27,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
     test("a deep-linked page's own back leads home, which still asks for the welcome first", async () => {
       const { page, errors } = await session.open(viewport, '/about');
-      await page.getByText('/about', { exact: true }).waitFor({ timeout: 30_000 });
-      await page.getByText('返回', { exact: true }).tap();
+      await page.getByTestId('about-page').waitFor({ timeout: 30_000 });
+      await page.getByTestId('about-page').getByTestId('app-back-button').tap();
       await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/welcome');
       assert.deepEqual(errors, []);

@@ -72,7 +72,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.getByTestId('char-list-counter').scrollIntoViewIfNeeded();
       await page.getByText('120/144', { exact: true }).waitFor();
       await page.getByText('非会员查看前120个碑帖字', { exact: true }).waitFor();
-      await page.getByText('开通会员', { exact: true }).waitFor();
+      await page.getByTestId('char-list-page').getByText('开通会员', { exact: true }).waitFor();
       await cell(page, 119).waitFor();
       assert.equal((await cell(page, 119).innerText()).trim(), words[119]);
       assert.equal(await cell(page, 120).count(), 0);

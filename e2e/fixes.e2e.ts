@@ -55,7 +55,7 @@ describe('the tablet VIP dialog', () => {
     await page.getByTestId('page-thumbnail-3').waitFor({ timeout: 30_000 });
 
     await openDialogOverLockedPage(page);
-    await page.getByTestId('vip-dialog-box').getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('vip-dialog-close').tap();
     await dialogGone(page);
     // A time, not a condition: the viewer must not go with the dialog.
     await page.waitForTimeout(500);
