@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findRubbing } from '../server/src/catalogue';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, settled, type ViewportName } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 // 颜勤礼碑: eight free pages, every character boxed.
 const RUBBING = 2;
@@ -56,7 +47,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         shown.map((w) => w.trim()),
         pageWords(0),
       );
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, `annotations-on-${viewport}`);
 
       const word = await tapMarkedCharacter(page, 4);
@@ -84,7 +75,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         (await markers(page).allInnerTexts()).map((w) => w.trim()),
         pageWords(3),
       );
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, `thumbnails-page-4-${viewport}`);
       assert.deepEqual(errors, []);
     });
@@ -107,7 +98,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         undefined,
         { timeout: 5_000 },
       );
-      await page.waitForTimeout(500);
+      await settled(page);
       // The last page sits at the left end of the strip, inside the window.
       const box = (await tile(page, 11).boundingBox())!;
       assert.ok(box.x >= 0 && box.x + box.width <= page.viewportSize()!.width, JSON.stringify(box));

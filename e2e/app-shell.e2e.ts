@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { describe, test } from 'node:test';
+import { CONSENT_TITLE, screenshot, sessionForFile, type ViewportName } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionForFile();
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
   describe(`app shell on a ${viewport}`, () => {
     test('the first start lands on the welcome route without console errors', async () => {
       const { page, errors } = await session.open(viewport, '/');
-      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
+      await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/welcome');
       assert.equal(await page.title(), '砚临书法');
       await screenshot(page, `shell-first-route-${viewport}`);
@@ -23,19 +17,19 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
     test('a deep link opens its route, and Back returns to the page before', async () => {
       const { page, errors } = await session.open(viewport, '/');
-      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
+      await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       await page.goto(`${session.server.url}/settings`);
-      await page.getByTestId('title-bar').getByText('设置', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByTestId('settings-page').waitFor({ timeout: 30_000 });
       await page.goBack();
-      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
+      await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       assert.deepEqual(errors, []);
     });
 
     test("a deep-linked page's own back leads home, which still asks for the welcome first", async () => {
-      const { page, errors } = await session.open(viewport, '/orders');
-      await page.getByText('已购订单', { exact: true }).waitFor({ timeout: 30_000 });
-      await page.getByTestId('app-back-button').tap();
-      await page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
+      const { page, errors } = await session.open(viewport, '/about');
+      await page.getByTestId('about-page').waitFor({ timeout: 30_000 });
+      await page.getByTestId('about-page').getByTestId('app-back-button').tap();
+      await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       assert.equal(new URL(page.url()).pathname, '/welcome');
       assert.deepEqual(errors, []);
     });

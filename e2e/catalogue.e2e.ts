@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, settled, type ViewportName, waitUntil } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 const api = (path: string) => session.server.controls.log.filter((entry) => entry.path === `/api/v1/${path}`);
 const topicPagesAsked = (tag: number) =>
@@ -27,26 +18,9 @@ const tagVisits = () =>
     .filter((body) => body.event === 1)
     .map((body) => body.typeId);
 
-async function until(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** A first start, agreed to; resolves once the home shell shows. */
-async function agreeAndOpen(viewport: ViewportName) {
-  const opened = await session.open(viewport, '/');
-  await opened.page.getByText('《用户协议》与《隐私政策》').waitFor({ timeout: 30_000 });
-  await opened.page.getByText('同意', { exact: true }).tap();
-  await opened.page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
-  return opened;
-}
-
 /** The catalogue with its tags and the first tag's first topics. */
 async function openCatalogue(viewport: ViewportName) {
-  const opened = await agreeAndOpen(viewport);
+  const opened = await session.openAgreed(viewport);
   await opened.page.getByTestId('topic-section-101').waitFor({ timeout: 10_000 });
   return opened;
 }
@@ -74,7 +48,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.deepEqual(topicPagesAsked(1), [1]);
       const count = new URLSearchParams(api('findRubbingsTopicByPage')[0].query).get('topicDetailCount');
       assert.equal(count, viewport === 'phone' ? '6' : '20');
-      await page.waitForTimeout(800);
+      await settled(page);
       await screenshot(page, `catalogue-${viewport}`);
       assert.deepEqual(errors, []);
     });
@@ -83,8 +57,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const { page, errors } = await openCatalogue(viewport);
       await page.getByTestId('beitie-tag-3').tap();
       await page.getByTestId('topic-section-301').waitFor();
-      await until(() => tagVisits().includes(3), 'the visit of tag 3');
-      await page.waitForTimeout(800);
+      await waitUntil('the visit of tag 3', () => tagVisits().includes(3));
+      await settled(page);
       assert.ok(await tagPageShown(page, 2));
       assert.ok(!(await tagPageShown(page, 0)));
       assert.ok(await selectedTag(page, 3));
@@ -106,11 +80,12 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await touch('touchStart', from);
       for (let i = 1; i <= 10; i++) {
         await touch('touchMove', from + ((to - from) * i) / 10);
+        // One move a frame: the pace is the swipe's speed.
         await page.waitForTimeout(16);
       }
       await touch('touchEnd', to);
-      await until(() => tagVisits().includes(2), 'the visit of tag 2');
-      await page.waitForTimeout(300);
+      await waitUntil('the visit of tag 2', () => tagVisits().includes(2));
+      await settled(page);
       assert.ok(await tagPageShown(page, 1));
       assert.ok(await selectedTag(page, 2));
       assert.ok(!(await selectedTag(page, 1)));
@@ -120,6 +95,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
     test('scrolling a long topic list loads the later pages and ends with "没有更多了"', async () => {
       const { page, errors } = await openCatalogue(viewport);
+      // A time, not a condition: no second page may be asked for without a scroll.
       await page.waitForTimeout(500);
       assert.deepEqual(topicPagesAsked(1), [1], 'the second page waits for a scroll');
       const list = page.getByTestId('topic-list-1');
@@ -128,13 +104,13 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const end = list.getByText('没有更多了');
       for (let i = 0; i < 40 && (await end.count()) === 0; i++) {
         await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(150);
+        await settled(page);
       }
       await end.waitFor();
       assert.deepEqual(topicPagesAsked(1), [1, 2, 3]);
       await list.getByText('元代楷书').waitFor();
       await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(800);
+      await settled(page);
       assert.ok(await end.isVisible());
       await screenshot(page, `catalogue-end-${viewport}`);
       assert.deepEqual(errors, []);
@@ -149,11 +125,10 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       assert.equal(new URL(page.url()).pathname, '/beitie-topic');
       assert.equal(await topicPage.getByTestId('tablet-cover-card').count(), 8);
       assert.equal(api('findRubbingsTopicById')[0]?.query, 'topicId=102');
-      await until(
-        () => api('countRubbingsDayLog').some((e) => e.body === '{"event":2,"topicId":102}'),
-        'the count',
+      await waitUntil('the count', () =>
+        api('countRubbingsDayLog').some((e) => e.body === '{"event":2,"topicId":102}'),
       );
-      await page.waitForTimeout(800);
+      await settled(page);
       await screenshot(page, `topic-page-${viewport}`);
       assert.deepEqual(errors, []);
     });
@@ -165,11 +140,11 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await authors.getByText('楷书名家').waitFor();
       await authors.getByText('钟繇').first().waitFor();
       await authors.getByText('颜真卿').first().tap();
-      await until(() => api('findRubbingsList').length === 1, 'the author list');
+      await waitUntil('the author list', () => api('findRubbingsList').length === 1);
       assert.equal(api('findRubbingsList')[0].query, 'rubbingName&authorId=101');
       const second = page.getByTestId('page-/beitie-topic').nth(1);
       await second.getByText('麻姑仙坛记').waitFor();
-      await page.waitForTimeout(800);
+      await settled(page);
       await screenshot(page, `topic-page-author-${viewport}`);
 
       // Its rubbings open the viewer with the topic the author was found in.
@@ -191,7 +166,8 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         button.click();
       });
       await page.getByTestId('beitie-detail').waitFor();
-      await until(() => tileTaps() === 2, 'both presses to count');
+      await waitUntil('both presses to count', () => tileTaps() === 2);
+      // A time, not a condition: a second viewer is what must not come.
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('beitie-detail').count(), 1);
       await page.getByTestId('beitie-detail').getByTestId('app-back-button').tap();
@@ -208,7 +184,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
         body: JSON.stringify({ path: '/api/v1/findRubbingsTypeList', code: -5, msg: '失败', times: 1 }),
       });
       assert.equal(res.status, 200);
-      const { page, errors } = await agreeAndOpen(viewport);
+      const { page, errors } = await session.openAgreed(viewport);
       await page.getByText('加载失败，').waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('beitie-tag-1').count(), 0);
       await screenshot(page, `catalogue-retry-${viewport}`);

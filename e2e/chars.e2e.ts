@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findRubbing } from '../server/src/catalogue';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, settled, type ViewportName, waitUntil } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 const words = findRubbing(1)!.words.map((w) => w.word);
 
@@ -42,8 +33,7 @@ async function gridDrawn(page: Page): Promise<string | null> {
 }
 
 async function waitForCurrent(page: Page, word: string): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while ((await current(page)) !== word && Date.now() < deadline) await page.waitForTimeout(50);
+  await waitUntil(`the character ${word}`, async () => (await current(page)) === word);
   assert.equal(await current(page), word);
 }
 
@@ -57,7 +47,7 @@ async function picturesLoaded(page: Page, screenId: string): Promise<void> {
     screenId,
     { timeout: 10_000 },
   );
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
@@ -136,6 +126,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await waitForCurrent(page, words[119]);
       assert.ok(await isDisabled(page, '下一个'));
       await step(page, '下一个').tap({ force: true });
+      // A time, not a condition: the last character must stay.
       await page.waitForTimeout(400);
       assert.equal(await current(page), words[119]);
       await step(page, '上一个').tap();

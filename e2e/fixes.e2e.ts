@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { picturePaths, findRubbing } from '../server/src/catalogue';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { CONSENT_TITLE, screenshot, sessionForFile, settled, type ViewportName, waitUntil } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 const logged = (path: string) => session.server.controls.log.filter((e) => e.path === path);
-
-async function waitFor(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
@@ -40,11 +23,12 @@ async function pinchAt(page: Page, x: number, y: number): Promise<void> {
       type: 'touchMove',
       touchPoints: points(40 + (260 * k) / 12),
     });
+    // One move a frame, as fingers move.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 const pageScale = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
@@ -54,11 +38,11 @@ describe('the tablet VIP dialog', () => {
   async function openDialogOverLockedPage(page: Page) {
     await page.getByTestId('page-thumbnail-3').tap();
     await page.getByTestId('viewer-page-3').getByText('开通会员', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     const box = (await page.getByTestId('viewer-page-area').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByTestId('vip-dialog-box').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
   }
 
   const dialogGone = (page: Page) => page.getByTestId('vip-dialog').waitFor({ state: 'detached' });
@@ -73,6 +57,7 @@ describe('the tablet VIP dialog', () => {
     await openDialogOverLockedPage(page);
     await page.getByTestId('vip-dialog-close').tap();
     await dialogGone(page);
+    // A time, not a condition: the viewer must not go with the dialog.
     await page.waitForTimeout(500);
     assert.equal(pathname(page), '/beitie-detail');
     assert.ok(await page.getByTestId('viewer-page-area').isVisible());
@@ -80,6 +65,7 @@ describe('the tablet VIP dialog', () => {
     await openDialogOverLockedPage(page);
     await page.evaluate(() => history.back());
     await dialogGone(page);
+    // A time, not a condition: the viewer must not go with the dialog.
     await page.waitForTimeout(800);
     assert.equal(pathname(page), '/beitie-detail');
     assert.ok(await page.getByTestId('viewer-page-area').isVisible());
@@ -100,7 +86,7 @@ describe('the page itself does not zoom', () => {
     test(`a pinch on ${where} leaves the page at scale 1`, async () => {
       const { page } = await session.openAfterConsent('phone', urlPath);
       await page.getByText(ready, { exact: true }).first().waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(300);
+      await settled(page);
       await pinchAt(page, 195, 40);
       await pinchAt(page, 195, 420);
       assert.equal(await pageScale(page), 1);
@@ -115,7 +101,7 @@ describe('the page itself does not zoom', () => {
     );
     const picture = page.getByTestId('preview-image');
     await picture.locator('img').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     const width = async () => (await picture.boundingBox())!.width;
     const fitted = await width();
     await pinchAt(page, 195, 422);
@@ -158,7 +144,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
       await page.reload();
       await page.getByTestId('page-/beitie-result').getByTestId('tablet-grid').waitFor({ timeout: 30_000 });
-      await waitFor('the same cards', async () => (await cards(page)).length === shown.length);
+      await waitUntil('the same cards', async () => (await cards(page)).length === shown.length);
       assert.deepEqual(await cards(page), shown);
 
       for (const junk of ['abc', '[1,2]', '[object Object]&results=[object Object]']) {
@@ -166,7 +152,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
           `${session.server.url}/beitie-result?keyword=${encodeURIComponent('碑')}&results=${junk}`,
         );
         await page.getByTestId('page-/beitie-result').getByTestId('tablet-grid').waitFor({ timeout: 30_000 });
-        await waitFor(
+        await waitUntil(
           `the cards for results=${junk}`,
           async () => (await cards(page)).length === shown.length,
         );
@@ -185,12 +171,13 @@ test('a reload of the welcome page asks for consent once, and one agreement is e
   assert.equal(pathname(page), '/welcome');
   await page.reload();
   await agree.first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(800); // past the home shell's 200 ms dialog delay
+  await page.waitForTimeout(800); // a time: past the home shell's 200 ms dialog delay
   assert.equal(await agree.count(), 1);
   await agree.tap();
   await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
+  // A time, not a condition: past the 200 ms dialog delay, no second consent may come.
   await page.waitForTimeout(800);
-  assert.equal(await page.getByText('《用户协议》与《隐私政策》', { exact: true }).count(), 0);
+  assert.equal(await page.getByText(CONSENT_TITLE, { exact: true }).count(), 0);
   assert.equal(pathname(page), '/');
   assert.deepEqual(errors, []);
 });
@@ -208,6 +195,7 @@ test('a start leaves the console quiet and no request broken off', async () => {
   page.on('requestfailed', (r) => noise.push(`failed: ${r.method()} ${r.url()} ${r.failure()?.errorText}`));
   await page.goto(session.server.url + '/');
   await page.locator('[data-testid^="topic-section-"]').first().waitFor({ timeout: 30_000 });
+  // A time, not a condition: the start must stay quiet for a while after the catalogue shows.
   await page.waitForTimeout(1500);
   assert.deepEqual(noise, []);
 });
@@ -219,13 +207,14 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
     const { page } = await session.openAfterConsent(viewport, '/beitie-detail?rubbingId=2');
     const first = page.getByTestId('viewer-page-0');
     await first.getByText('点击重试', { exact: true }).waitFor({ timeout: 30_000 });
-    await waitFor('four tries', () => logged(picture).length === 4);
+    await waitUntil('four tries', () => logged(picture).length === 4);
     await screenshot(page, `viewer-retry-${viewport}`);
     // At the words' place, whatever lies on top there takes the tap, as under a finger.
     const retry = (await first.getByText('点击重试', { exact: true }).boundingBox())!;
     await page.touchscreen.tap(retry.x + retry.width / 2, retry.y + retry.height / 2);
     await first.getByTestId('page-image-light').locator('img').waitFor({ timeout: 10_000 });
     assert.equal(logged(picture).length, 5);
+    // A time, not a condition: no character detail may open.
     await page.waitForTimeout(500);
     assert.equal(pathname(page), '/beitie-detail');
   });
@@ -246,6 +235,7 @@ test('the copy model refuses a picture address on a host it does not know, and f
     });
     await page.goto(`${session.server.url}/beitie-preview?imageUrl=${encodeURIComponent(address)}`);
     await page.getByText('参数错误', { exact: true }).first().waitFor({ timeout: 30_000 });
+    // A time, not a condition: nothing may be fetched from the refused address.
     await page.waitForTimeout(500);
     await context.close();
   }

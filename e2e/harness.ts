@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startSampleServer, type SampleServer } from '../server/src/server';
 
@@ -36,19 +37,19 @@ export const viewports = {
 } as const;
 export type ViewportName = keyof typeof viewports;
 
+export const CONSENT_TITLE = '《用户协议》与《隐私政策》';
+
+export type Opened = { page: Page; context: BrowserContext; errors: string[] };
+
 export type Session = {
   server: SampleServer;
   browser: Browser;
   /** A fresh browser context (empty storage) in the given viewport, with console errors collected. */
-  open(
-    viewport: ViewportName,
-    urlPath?: string,
-  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  open(viewport: ViewportName, urlPath?: string): Promise<Opened>;
+  /** A first start, agreed to; resolves once the home shell shows. */
+  openAgreed(viewport: ViewportName): Promise<Opened>;
   /** A first start, agreed to; once the home shell shows, the page goes to `urlPath`. */
-  openAfterConsent(
-    viewport: ViewportName,
-    urlPath: string,
-  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  openAfterConsent(viewport: ViewportName, urlPath: string): Promise<Opened>;
   close(): Promise<void>;
 };
 
@@ -61,13 +62,18 @@ const FLAGS = [
   '--disable-sync',
 ];
 
+/** Debian's chromium, headless, with the background services that would add noise turned off. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
+}
+
 export async function startSession(): Promise<Session> {
-  const executablePath = findChromium();
+  findChromium();
   if (!existsSync(path.join(root, 'dist', 'index.html'))) {
     throw new Error('The web build is missing: run `node scripts/build-web.js` first.');
   }
   const server = await startSampleServer({ webRoot: path.join(root, 'dist') });
-  const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
+  const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   const session: Session = {
     server,
@@ -84,10 +90,15 @@ export async function startSession(): Promise<Session> {
       await page.goto(server.url + urlPath);
       return { page, context, errors };
     },
-    async openAfterConsent(viewport, urlPath) {
+    async openAgreed(viewport) {
       const opened = await session.open(viewport, '/');
+      await opened.page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
       await opened.page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
       await opened.page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
+      return opened;
+    },
+    async openAfterConsent(viewport, urlPath) {
+      const opened = await session.openAgreed(viewport);
       await opened.page.goto(server.url + urlPath);
       return opened;
     },
@@ -98,6 +109,124 @@ export async function startSession(): Promise<Session> {
     },
   };
   return session;
+}
+
+/**
+ * The session of one test file: started before its first test, the sample server reset before each
+ * test, closed after the last. Call it once at the top of the file.
+ */
+export function sessionForFile(): Session {
+  let started: Session | undefined;
+  before(async () => {
+    started = await startSession();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  beforeEach(() => {
+    started?.server.controls.reset();
+  });
+  const current = (): Session => {
+    if (!started) throw new Error('The session is used before its start.');
+    return started;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get browser() {
+      return current().browser;
+    },
+    open: (viewport, urlPath) => current().open(viewport, urlPath),
+    openAgreed: (viewport) => current().openAgreed(viewport),
+    openAfterConsent: (viewport, urlPath) => current().openAfterConsent(viewport, urlPath),
+    close: () => current().close(),
+  };
+}
+
+/** Waits until `check` holds, looking every `intervalMs`; fails naming `what` after `timeoutMs`. */
+export async function waitUntil(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  { timeoutMs = 10_000, intervalMs = 50 }: { timeoutMs?: number; intervalMs?: number } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}
+
+/**
+ * Waits until the page has stopped changing: no element changed (a turning spinner aside) and no
+ * finite animation ran for `frames` drawn frames and at least `quietMs`, and every picture in the
+ * window has loaded. Frames
+ * are counted, not only time, so a busy machine that draws slowly makes the wait longer, not shorter.
+ */
+export async function settled(
+  page: Page,
+  {
+    quietMs = 150,
+    frames = 8,
+    timeoutMs = 15_000,
+  }: { quietMs?: number; frames?: number; timeoutMs?: number } = {},
+): Promise<void> {
+  const done = await page.evaluate(
+    ({ quietMs, frames, timeoutMs }) =>
+      new Promise<boolean>((resolve) => {
+        const start = performance.now();
+        let changedAt = start;
+        let stillFrames = 0;
+        const observer = new MutationObserver((records) => {
+          // A spinner turns for as long as it is shown; only its coming and going is a change.
+          const turning = records.every(
+            (r) => r.type === 'attributes' && (r.target as Element).closest('[role="progressbar"]') !== null,
+          );
+          if (turning) return;
+          changedAt = performance.now();
+          stillFrames = 0;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        // Methods, not named functions: tsx names those with a helper that the page lacks.
+        const watch = {
+          busy(): boolean {
+            return (
+              document
+                .getAnimations()
+                .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) ||
+              [...document.images].some((img) => {
+                if (img.complete) return false;
+                const r = img.getBoundingClientRect();
+                return (
+                  r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+                );
+              })
+            );
+          },
+          frame(): void {
+            const now = performance.now();
+            if (watch.busy()) {
+              changedAt = now;
+              stillFrames = 0;
+            } else {
+              stillFrames += 1;
+            }
+            if (stillFrames >= frames && now - changedAt >= quietMs) {
+              observer.disconnect();
+              resolve(true);
+            } else if (now - start > timeoutMs) {
+              observer.disconnect();
+              resolve(false);
+            } else {
+              requestAnimationFrame(() => watch.frame());
+            }
+          },
+        };
+        requestAnimationFrame(() => watch.frame());
+      }),
+    { quietMs, frames, timeoutMs },
+  );
+  if (!done) throw new Error(`the page kept changing for ${timeoutMs} ms`);
 }
 
 /** Saves a screenshot under e2e/out/ for a look by eye. */

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { CONSENT_TITLE, screenshot, sessionForFile, type ViewportName, waitUntil } from './harness';
 
-const CONSENT_TITLE = '《用户协议》与《隐私政策》';
-
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 const apiCalls = () => session.server.controls.log.filter((entry) => entry.path.startsWith('/api/'));
 
@@ -60,6 +49,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       // A restart with the agreement stored goes straight to the shell.
       await page.reload();
       await waitForShell(page);
+      // A time, not a condition: past the 200 ms dialog delay, no consent may come.
       await page.waitForTimeout(600);
       assert.equal(await page.getByText(CONSENT_TITLE).count(), 0);
       assert.deepEqual(errors, []);
@@ -92,6 +82,7 @@ describe('consent on a phone', () => {
   test('nothing reaches the server before consent', async () => {
     const { page } = await session.open('phone', '/');
     await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
+    // A time, not a condition: nothing may be asked while the consent waits.
     await page.waitForTimeout(1500);
     assert.deepEqual(apiCalls(), []);
   });
@@ -101,8 +92,7 @@ describe('consent on a phone', () => {
     await page.getByText(CONSENT_TITLE).waitFor({ timeout: 30_000 });
     await page.getByText('同意', { exact: true }).tap();
     await waitForShell(page);
-    const deadline = Date.now() + 5000;
-    while (apiCalls().length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
+    await waitUntil('two requests', () => apiCalls().length >= 2);
     const [first, second] = apiCalls();
     assert.equal(`${first?.method} ${first?.path}`, 'POST /api/v1/getAccessToken');
     // The catalogue's tags follow the agreement at once.
@@ -125,6 +115,7 @@ describe('consent on a phone', () => {
     await page.getByText(CONSENT_TITLE).waitFor({ state: 'detached' });
     await page.reload();
     await waitForShell(page);
+    // A time, not a condition: past the 200 ms dialog delay, no consent may come.
     await page.waitForTimeout(600);
     assert.equal(await page.getByText(CONSENT_TITLE).count(), 0);
     assert.deepEqual(errors, []);

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SAMPLE_SMS_CODE } from '../server/src/users';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, type ViewportName, waitUntil } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionForFile();
 
 const loginPage = (page: Page) => page.getByTestId('login-page');
 const verifyPage = (page: Page) => page.getByTestId('verify-phone-page');
@@ -61,14 +55,6 @@ async function submitCode(page: Page, code: string): Promise<void> {
 const verifyCalls = () =>
   session.server.controls.log.filter((r) => r.path === '/api/v1/verifyPhoneCode').length;
 
-async function waitUntil(condition: () => boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 const phones: Record<ViewportName, [string, string]> = {
   phone: ['13912345678', '13987654321'],
   tablet: ['13612345678', '13687654321'],
@@ -111,7 +97,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       for (let i = 0; i < 4; i++) {
         const sent = verifyCalls();
         await submitCode(page, `00000${i}`);
-        await waitUntil(() => verifyCalls() > sent);
+        await waitUntil('the code to be checked', () => verifyCalls() > sent, { timeoutMs: 15_000 });
         await verifyPage(page).getByText('验证码有误，请重新输入').waitFor();
       }
       await submitCode(page, '000009');

@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, type ViewportName } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -51,6 +42,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
       // The subtitle names no orders: a tap on it stays on the tab.
       await page.getByTestId('mine-subtitle').tap();
+      // A time, not a condition: no page may open.
       await page.waitForTimeout(300);
       assert.equal(pathOf(page), '/');
 

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findRubbing, picturePaths } from '../server/src/catalogue';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, settled, type ViewportName } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 const page2 = findRubbing(2)!.pages[0];
 
@@ -26,7 +17,7 @@ async function openCopyModel(viewport: ViewportName) {
   );
   const { page } = opened;
   await page.getByTestId('preview-image').locator('img').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   return opened;
 }
 
@@ -50,10 +41,11 @@ async function drag(page: Page, dx: number, dy: number) {
   await touch('touchStart', x, y);
   for (let i = 1; i <= 10; i++) {
     await touch('touchMove', x + (dx * i) / 10, y + (dy * i) / 10);
+    // One move a frame, as a finger moves.
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', x + dx, y + dy);
-  await page.waitForTimeout(100);
+  await settled(page);
   await cdp.detach();
 }
 
@@ -73,18 +65,19 @@ async function pinch(page: Page, from: number, to: number) {
       type: 'touchMove',
       touchPoints: points(from + ((to - from) * i) / 10),
     });
+    // One move a frame, as fingers move.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(100);
+  await settled(page);
   await cdp.detach();
 }
 
 async function tapScreen(page: Page) {
   const { width, height } = page.viewportSize()!;
   await page.touchscreen.tap(width / 2, height / 3);
-  // Past the 300 ms fade.
-  await page.waitForTimeout(450);
+  // Until the 300 ms fade has ended.
+  await settled(page);
 }
 
 const shown = async (page: Page, text: string) => (await page.getByText(text, { exact: true }).count()) > 0;
@@ -131,7 +124,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await drag(page, -80, -50);
       await pinch(page, 200, 60);
       assert.deepEqual(await pictureBox(page), largest);
-      // The buttons hide themselves 2 s after the lock.
+      // The buttons hide themselves 2 s after the lock: the time is what is tested.
       await page.waitForTimeout(2000);
       assert.ok(!(await shown(page, '已固定')));
 

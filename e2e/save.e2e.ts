@@ -1,34 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Download, Page } from 'playwright-core';
 import { findRubbing } from '../server/src/catalogue';
-import { screenshot, startSession, type Session } from './harness';
+import { screenshot, sessionForFile, waitUntil } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 const rubbing = findRubbing(1)!;
 const firstPage = rubbing.pages[0];
 const firstWord = rubbing.words[0];
 
 const logged = (path: string) => session.server.controls.log.filter((e) => e.path === path);
-
-async function waitFor(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 async function openViewer() {
   const opened = await session.openAfterConsent('phone', `/beitie-detail?rubbingId=${rubbing.id}`);
@@ -73,18 +56,19 @@ test("a page: 保存 offers 高清 with today's count; 高清 downloads the full
   const picture = await decodedDownload(await downloaded);
   assert.deepEqual([picture.width, picture.height], [firstPage.width, firstPage.height]);
   await page.getByText('保存成功').waitFor();
-  await waitFor('saveUserNum', () => logged('/api/v1/saveUserNum').length === 1);
+  await waitUntil('saveUserNum', () => logged('/api/v1/saveUserNum').length === 1);
   assert.equal(logged('/api/v1/saveUserNum')[0].query, 'type=1');
   assert.equal(await sheet(page).count(), 0);
 
-  // The throttle lets a save through 2000 ms after the last.
+  // The throttle lets a save through 2000 ms after the last: the time is what is tested.
   await page.waitForTimeout(2100);
   await page.getByText('保存', { exact: true }).tap();
   await page.getByText('今日剩余2次免费').waitFor();
   let extra = false;
   page.once('download', () => (extra = true));
   await row(page, '取消').tap();
-  await waitFor('the sheet to close', async () => (await sheet(page).count()) === 0);
+  await waitUntil('the sheet to close', async () => (await sheet(page).count()) === 0);
+  // A time, not a condition: no download may come.
   await page.waitForTimeout(300);
   assert.equal(extra, false);
   assert.equal(logged('/api/v1/saveUserNum').length, 1);
@@ -102,7 +86,7 @@ test('a page with no free saves left: 高清 opens the VIP page for a non-member
   await page.getByText('保存', { exact: true }).tap();
   await page.getByText('今日剩余0次免费').waitFor();
   await row(page, '高清').tap();
-  await waitFor('the VIP page', () => new URL(page.url()).pathname === '/vip');
+  await waitUntil('the VIP page', () => new URL(page.url()).pathname === '/vip');
   assert.equal(new URL(page.url()).searchParams.get('right'), '2');
   await page.goBack();
   await sheet(page).waitFor();
@@ -121,7 +105,7 @@ test('a character over the 米字格: 标清 gives 640 px, 高清 1280 px with t
   await row(page, '标清').tap();
   const small = await decodedDownload(await sd);
   assert.deepEqual([small.width, small.height], [640, 640]);
-  await waitFor('saveUserNum', () => logged('/api/v1/saveUserNum').length === 1);
+  await waitUntil('saveUserNum', () => logged('/api/v1/saveUserNum').length === 1);
   assert.equal(logged('/api/v1/saveUserNum')[0].query, 'type=2');
 
   await page.getByText('保存成功').waitFor();
@@ -141,7 +125,7 @@ test('a character over the 米字格: 标清 gives 640 px, 高清 1280 px with t
     const x = firstRed(y);
     assert.ok(x !== undefined && Math.abs(x - 78.8) <= 3, `frame at ${x} on row ${y}`);
   }
-  await waitFor('the second saveUserNum', () => logged('/api/v1/saveUserNum').length === 2);
+  await waitUntil('the second saveUserNum', () => logged('/api/v1/saveUserNum').length === 2);
   assert.equal(logged('/api/v1/saveUserNum')[1].query, 'type=3');
   assert.deepEqual(errors, []);
 });
@@ -159,6 +143,7 @@ test('a character picture that cannot be loaded: "保存图片失败", no downlo
   page.on('download', () => (downloaded = true));
   await row(page, '高清').tap();
   await page.getByText('保存图片失败').waitFor({ timeout: 15_000 });
+  // A time, not a condition: no download may come.
   await page.waitForTimeout(300);
   assert.equal(downloaded, false);
   assert.equal(logged('/api/v1/saveUserNum').length, 0);
@@ -184,13 +169,13 @@ test('without photo access: the card stands over the request; two refusals, then
       'denied',
     ),
   );
-  await waitFor(
+  await waitUntil(
     'the card to go',
     async () => (await page.getByTestId('permission-explanation').count()) === 0,
   );
   await page.getByText('保存', { exact: true }).tap();
-  await waitFor('the second request', async () => (await requests()) === 2);
-  await waitFor(
+  await waitUntil('the second request', async () => (await requests()) === 2);
+  await waitUntil(
     'the card to go',
     async () => (await page.getByTestId('permission-explanation').count()) === 0,
   );
@@ -201,7 +186,7 @@ test('without photo access: the card stands over the request; two refusals, then
   await screenshot(page, 'save-permission-dialog');
   assert.equal(await requests(), 2);
   await page.getByText('去开启', { exact: true }).tap();
-  await waitFor('the dialog to close', async () => (await page.getByText('权限申请').count()) === 0);
+  await waitUntil('the dialog to close', async () => (await page.getByText('权限申请').count()) === 0);
   const opened = await page.evaluate(
     () =>
       (globalThis as { __photoPermission?: { settingsOpened?: number } }).__photoPermission?.settingsOpened,

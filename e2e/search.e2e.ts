@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, settled, type ViewportName } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 /** The search names the server was asked for, in order. */
 const searchedNames = () =>
@@ -61,6 +52,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await screenshot(page, `search-matches-${viewport}`);
       // The keyboard's own action key does not search.
       await page.keyboard.press('Enter');
+      // A time, not a condition: no results page may open.
       await page.waitForTimeout(300);
       assert.equal(new URL(page.url()).pathname, '/beitie-search');
 
@@ -68,7 +60,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await resultPage(page).getByText('兰亭序', { exact: true }).waitFor();
       assert.equal(new URL(page.url()).pathname, '/beitie-result');
       assert.ok(await resultPage(page).getByText('碑帖', { exact: true }).isVisible());
-      await page.waitForTimeout(800); // the cover's fade-in
+      await settled(page); // the cover's fade-in
       await screenshot(page, `search-results-${viewport}`);
       await backToSearch(page);
       assert.equal(await field(page).inputValue(), '亭');
@@ -101,11 +93,14 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
     test('a name that matches nothing shows the tip; "客服反馈" asks before jumping to WeChat', async () => {
       const { page, errors } = await openSearch(viewport);
+      const answered = page.waitForResponse(
+        (r) => new URL(r.url()).searchParams.get('rubbingName') === '无此碑帖',
+      );
       await field(page).fill('无此碑帖');
-      await page.waitForTimeout(500);
+      await answered;
       await searchPage(page).getByText('搜索', { exact: true }).tap();
       await page.getByText('未检索到该碑帖').waitFor();
-      await page.waitForTimeout(300); // the tip's fade-in
+      await settled(page); // the tip's fade-in
       await screenshot(page, `search-no-result-${viewport}`);
       const tip = await page.getByTestId('no-result-tip').boundingBox();
       const height = page.viewportSize()!.height;
@@ -137,12 +132,14 @@ describe('the search field on a phone', () => {
         selectionEnd: text.length,
       });
     }
+    // A time, not a condition: nothing may be searched while composing.
     await page.waitForTimeout(400);
     assert.deepEqual(searchedNames(), []);
     assert.ok(await searchPage(page).getByText('最近搜索').isVisible());
 
     await cdp.send('Input.insertText', { text: '兰亭' });
     await searchPage(page).getByTestId('search-matches').getByText('兰亭序', { exact: true }).waitFor();
+    // A time, not a condition: no second search may follow.
     await page.waitForTimeout(300);
     assert.deepEqual(searchedNames(), ['兰亭']);
     assert.deepEqual(errors, []);

@@ -1,36 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, settled, type ViewportName, waitUntil } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 /** The page pictures the server was asked for, in order, as their paths. */
 const pictureLog = () =>
   session.server.controls.log.filter((e) => e.path.startsWith('/pictures/page/')).map((e) => e.path);
 
-async function waitFor(
-  what: string,
-  check: () => boolean | Promise<boolean>,
-  timeoutMs = 5000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-const requested = (path: string) => waitFor(path, () => pictureLog().includes(path));
+const requested = (path: string) => waitUntil(path, () => pictureLog().includes(path));
 
 /** Agrees on the first start, then opens the viewer by its web path. */
 async function openViewer(viewport: ViewportName, rubbingId: number) {
@@ -80,6 +59,7 @@ async function mouseDrag(page: Page, share: number): Promise<void> {
   const steps = Math.ceil(Math.abs(dx) / 8);
   for (let k = 1; k <= steps; k++) {
     await page.mouse.move(x0 + (dx * k) / steps, a.cy);
+    // The pace of the steps is the drag's speed.
     await page.waitForTimeout(8);
   }
   await page.mouse.up();
@@ -93,16 +73,19 @@ async function mouseDrag(page: Page, share: number): Promise<void> {
 async function turn(page: Page, to: number, share: number): Promise<void> {
   for (let attempt = 0; attempt < 3 && (await shownPage(page)) !== to; attempt++) {
     await mouseDrag(page, share);
-    await page.waitForTimeout(600);
+    await settled(page);
   }
   let last = -1;
-  await waitFor(`page ${to} settled (now ${await shownPage(page)})`, async () => {
-    const { index, offset } = await pageInView(page);
-    const still = index === to && Math.abs(offset - last) < 0.5;
-    last = offset;
-    if (!still) await page.waitForTimeout(100);
-    return still;
-  });
+  await waitUntil(
+    `page ${to} settled (now ${await shownPage(page)})`,
+    async () => {
+      const { index, offset } = await pageInView(page);
+      const still = index === to && Math.abs(offset - last) < 0.5;
+      last = offset;
+      return still;
+    },
+    { intervalMs: 100 },
+  );
 }
 
 type Touch = 'touchStart' | 'touchMove' | 'touchEnd';
@@ -116,6 +99,7 @@ async function touch(cdp: CDPSession, type: Touch, points: [number, number][]): 
 async function doubleTap(page: Page, cdp: CDPSession): Promise<void> {
   const a = await area(page);
   for (let k = 0; k < 2; k++) {
+    // The press and the gap between the taps are what make it a double tap.
     await touch(cdp, 'touchStart', [[a.cx, a.cy]]);
     await page.waitForTimeout(30);
     await touch(cdp, 'touchEnd', []);
@@ -132,6 +116,7 @@ async function pinch(page: Page, cdp: CDPSession, from: number, to: number): Pro
   await touch(cdp, 'touchStart', points(from));
   for (let k = 1; k <= 20; k++) {
     await touch(cdp, 'touchMove', points(from + ((to - from) * k) / 20));
+    // One move a frame, as fingers move.
     await page.waitForTimeout(16);
   }
   await touch(cdp, 'touchEnd', []);
@@ -169,7 +154,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       for (const name of ['目录', '注解', '临帖', '单字', '保存']) {
         assert.equal(await menuDisabled(page, name), false, name);
       }
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `viewer-${viewport}`);
 
       await turn(page, 1, 0.6);
@@ -187,7 +172,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const log = pictureLog();
       assert.ok(log.indexOf('/pictures/page/201.webp') < log.indexOf('/pictures/page/201.jpg'));
       assert.equal(await pictureKind(page, 0), 'full');
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, `viewer-zoomed-${viewport}`);
       await label(page).waitFor({ state: 'detached', timeout: 2500 });
 
@@ -204,7 +189,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       const before = await page.getByTestId('viewer-page-0').boundingBox();
       await pinch(page, cdp, 60, 260);
       assert.ok((await labelPercent(page)) > 0);
-      await page.waitForTimeout(400);
+      await settled(page);
       const after = await page.getByTestId('viewer-page-0').boundingBox();
       assert.ok(before && after && after.width > before.width * 2, `${before?.width} -> ${after?.width}`);
       await requested('/pictures/page/201.jpg');
@@ -225,6 +210,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
 
       // It cannot be zoomed.
       await doubleTap(page, cdp);
+      // A time, not a condition: no zoom label may come.
       await page.waitForTimeout(1200);
       assert.equal(await label(page).count(), 0);
       await screenshot(page, `viewer-locked-${viewport}`);
@@ -242,7 +228,7 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       } else {
         const box = page.getByTestId('vip-dialog-box');
         await box.getByTestId('vip-page').waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         const b = await box.boundingBox();
         assert.deepEqual([b?.width, b?.height], [560, 688]);
         assert.equal(new URL(page.url()).pathname, '/beitie-detail');

@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, settled, type ViewportName } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.controls.reset();
-});
+const session = sessionForFile();
 
 type InProcessWeChat = { payErrCode: number | null | undefined; installed: boolean };
 
@@ -48,7 +39,7 @@ async function lastCharacterShown(page: Page): Promise<boolean> {
   for (let i = 0; i < 40; i++) {
     if ((await page.getByTestId('char-cell-143').count()) > 0) return true;
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    await settled(page);
   }
   return false;
 }
@@ -61,7 +52,7 @@ for (const viewport of ['phone', 'tablet'] as const) {
       await vip.getByText('29.9', { exact: true }).waitFor();
       await vip.getByText('权益对比', { exact: true }).waitFor();
       await vip.getByText('每天/30次', { exact: true }).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot(page, `vip-page-${viewport}`);
 
       await vip.getByText('连续包季', { exact: true }).tap();
