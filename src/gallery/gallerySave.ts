@@ -1,5 +1,5 @@
 import { AlphaType, ColorType } from '@shopify/react-native-skia';
-import { v1 as uuidV1 } from 'uuid';
+import { newTimeUuid } from '../core/app/timeUuid';
 import { tr } from '../core/strings/translations';
 import type { UiImage } from '../core/ui/images/decode';
 import { showWarnToast } from '../core/ui/toast';
@@ -23,19 +23,6 @@ export class MyImageEntity {
   toString(): string {
     return `MyImageEntity {id: ${this.id}, imageFile: ${this.imageFile}}`;
   }
-}
-
-function randomBytes(): Uint8Array {
-  const bytes = new Uint8Array(16);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) return crypto.getRandomValues(bytes);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}
-
-/** A time-based UUID; Hermes has no crypto of its own, so its random part is passed in. */
-export function newTimeUuid(): string {
-  return uuidV1({ random: randomBytes() });
 }
 
 export function saveFailedText(): string {

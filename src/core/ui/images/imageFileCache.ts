@@ -1,4 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
+import { newTimeUuid } from '../../app/timeUuid';
 import { fileCacheStorage } from './cacheStorage';
 import type { CacheEntry, CacheStorage } from './cacheTypes';
 import { DownloadError, TaskLimiter, httpGetBytes, type RawDownload } from './download';
@@ -8,16 +8,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Names of downloaded files: a time-based UUID and ".file"; nothing else is ever read or removed. */
 const FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.file$/;
 
-function randomBytes(): Uint8Array {
-  const bytes = new Uint8Array(16);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) return crypto.getRandomValues(bytes);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}
-
 export function newCacheFileName(): string {
-  return `${uuidV1({ random: randomBytes() })}.file`;
+  return `${newTimeUuid()}.file`;
 }
 
 function isEntry(value: unknown): value is CacheEntry {
