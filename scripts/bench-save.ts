@@ -3,11 +3,10 @@
 // full rubbing page, in the web build against the sample server (phone viewport, Chromium), and
 // the frame intervals while each save runs (requestAnimationFrame): the JPEG encoding runs in a
 // worker, so frames keep coming.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium, viewports } from '../e2e/harness';
+import { type Page } from 'playwright-core';
+import { launchBrowser, viewports } from '../e2e/harness';
+import { ensureWebBuild } from './lib/webBuild';
 import { findRubbing } from '../server/src/catalogue';
 import { startSampleServer } from '../server/src/server';
 import { sleep, START_FRAMES, stats, STOP_FRAMES } from './lib/touchBench';
@@ -58,16 +57,9 @@ function report(label: string, runs: Run[]): void {
 }
 
 async function main(): Promise<void> {
-  if (process.argv.includes('--rebuild') || !existsSync(path.join(root, 'dist', 'index.html'))) {
-    const built = spawnSync('node', ['scripts/build-web.js'], { cwd: root, stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('the web build failed');
-  }
+  ensureWebBuild(process.argv.includes('--rebuild'));
   const server = await startSampleServer({ webRoot: path.join(root, 'dist') });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   const rubbing = findRubbing(RUBBING)!;
   try {
     const context = await browser.newContext({ ...viewports.phone, acceptDownloads: true });

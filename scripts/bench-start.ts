@@ -7,8 +7,8 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, viewports } from '../e2e/harness';
+import { type Browser, type Page } from 'playwright-core';
+import { launchBrowser, viewports } from '../e2e/harness';
 import { startSampleServer, type SampleServer } from '../server/src/server';
 import { BLANK_TEXT } from './bench-start/blankText';
 
@@ -164,11 +164,7 @@ async function main(): Promise<void> {
   build(process.argv.includes('--rebuild'));
   const appServer = await startSampleServer({ webRoot: appDir });
   const blankServer = await startSampleServer({ webRoot: blankDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   const app: Sample[] = [];
   const blank: Sample[] = [];
   try {

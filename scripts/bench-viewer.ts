@@ -4,11 +4,10 @@
 // and double taps with CDP touch events; frame intervals seen by requestAnimationFrame (median,
 // 95th percentile) and the JS heap, with the CPU as is and slowed down 4 times; then a swipe
 // through the 12 pages of another rubbing, counting the pages that hold a decoded picture at once.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { findChromium, viewports } from '../e2e/harness';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
+import { launchBrowser, viewports } from '../e2e/harness';
+import { ensureWebBuild } from './lib/webBuild';
 import { startSampleServer } from '../server/src/server';
 import { doubleTap, drag, pinch, sleep, START_FRAMES, stats, STOP_FRAMES } from './lib/touchBench';
 
@@ -164,16 +163,9 @@ async function swipeThrough(browser: Browser, origin: string) {
 }
 
 async function main(): Promise<void> {
-  if (process.argv.includes('--rebuild') || !existsSync(path.join(root, 'dist', 'index.html'))) {
-    const built = spawnSync('node', ['scripts/build-web.js'], { cwd: root, stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('the web build failed');
-  }
+  ensureWebBuild(process.argv.includes('--rebuild'));
   const server = await startSampleServer({ webRoot: path.join(root, 'dist') });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   const pictures = () => {
     const seen = server.controls.log.filter((e) => e.path.startsWith('/pictures/page/')).map((e) => e.path);
     server.controls.reset();

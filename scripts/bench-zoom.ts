@@ -10,8 +10,8 @@ import { createServer, type Server } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { findChromium, viewports } from '../e2e/harness';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
+import { launchBrowser, viewports } from '../e2e/harness';
 import {
   doubleTap,
   drag,
@@ -271,11 +271,7 @@ async function main(): Promise<void> {
   await makePictures();
   buildWeb(rebuild);
   const { server, url } = await serve();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     console.log(
       `\nZoom gallery benchmark: ${COUNT} pictures of ${PICTURE.width} x ${PICTURE.height} px,` +
