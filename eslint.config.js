@@ -48,20 +48,10 @@ module.exports = defineConfig([
   },
   ...boundaries,
   {
-    // Screens and widgets name their colours in core/theme (colours.ts) instead of writing literals.
-    // The pagers, the zoom view, the album picker and the app shell are left out until they do too.
+    // Screens and widgets name their colours in core/theme (colours.ts) instead of writing literals;
+    // only the theme itself and the tests write them.
     files: ['src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.tsx',
-      'src/core/theme/**',
-      'src/app/**',
-      'src/core/ui/pager/**',
-      'src/rubbings/viewer/pager/**',
-      'src/rubbings/viewer/zoom/**',
-      'src/rubbings/catalogue/TagPager.tsx',
-      'src/gallery/album*/**',
-      'src/gallery/Album*',
-    ],
+    ignores: ['src/**/*.test.tsx', 'src/core/theme/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { s, sp } from '../../core/ui/scale';
 
@@ -61,11 +62,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignSelf: 'center',
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 24px rgba(0, 0, 0, 0.08)',
+    backgroundColor: colours.surface,
+    boxShadow: `0px 2px 24px ${colours.tabBarShadow}`,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  selectedTab: { backgroundColor: '#EEEEEE' },
-  label: { fontWeight: '600', color: 'rgba(27, 45, 59, 0.8)' },
-  selectedLabel: { color: '#0D67BC' },
+  selectedTab: { backgroundColor: colours.tabBarSelected },
+  label: { fontWeight: '600', color: colours.tabBarLabel },
+  selectedLabel: { color: colours.brandBlue },
 });

@@ -56,6 +56,14 @@ export const colours = {
   blackToast: argb(0xff000000),
   bubbleSilhouette: argb(0xff000000),
 
+  // Home tab bar
+  /** The soft shadow under the floating tab pill. */
+  tabBarShadow: 'rgba(0, 0, 0, 0.08)',
+  /** The ground of the selected tab in the pill. */
+  tabBarSelected: argb(0xffeeeeee),
+  /** Labels of the unselected tabs (ink at 80 %). */
+  tabBarLabel: 'rgba(27, 45, 59, 0.8)',
+
   // Network pictures
   imageErrorGround: argb(0xfff4f4f4),
   imageErrorIcon: argb(0xfff44336),
@@ -105,6 +113,31 @@ export const colours = {
   permissionCard: argb(0xfff5f5f5),
   permissionExplainDim: argb(0x4c1c1c1c),
   permissionDialogDim: argb(0x42000000),
+
+  // Album picker
+  /** The page behind the grid. */
+  albumPageBackground: argb(0xff000000),
+  /** The title bar over the grid. */
+  albumBar: argb(0xff181d19),
+  /** The clear and add-photo action of the bar on tablets (white on phones). */
+  albumBarActionTablet: argb(0xffb4b4b4),
+  /** The border of the album list bubble on phones; tablets draw none. */
+  albumListBorder: argb(0xff979797),
+  albumListBorderTablet: argb(0x00000000),
+  albumListText: argb(0xff282828),
+  albumListTextTablet: argb(0xff262626),
+  albumListDivider: argb(0xffeaeaea),
+  /** The empty-album and no-access hints. */
+  albumHint: argb(0xff838383),
+  albumRefresh: argb(0xff1a2d27),
+  /** The ground of the camera cell, first in the grid. */
+  albumCameraCell: argb(0xff181d19),
+  /** The icon of a thumbnail that failed to load. */
+  albumCellError: argb(0xff9e9e9e),
+  /** Over the cells that can no longer be picked once the selection is full. */
+  albumFullVeil: argb(0x99000000),
+  /** The button that opens the photo access settings. */
+  albumOpenButton: argb(0xff497942),
 
   // Account, VIP and mine
   bannerDotActive: argb(0xffffffff),

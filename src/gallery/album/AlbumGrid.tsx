@@ -36,9 +36,9 @@ import {
 } from '../../core/app/eventBus';
 import { currentRouteName } from '../../core/routing/navigation';
 import { tr } from '../../core/strings/translations';
+import { colours } from '../../core/theme/colours';
 import { LogService } from '../../core/track/logService';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import type { UiImage as Picture } from '../../core/ui/images/decode';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
@@ -136,8 +136,6 @@ export class ReturnWatch {
 
 /** The camera cell's tap and the hook after the first load; the app takes no photos itself. */
 function cameraHook(): void {}
-
-const HINT = argb(0xff838383);
 
 /** Column count, spacing and the thumbnail size D in pixels for a screen. */
 export function gridGeometry(screen: { width: number; height: number }, tablet: boolean, pixelRatio: number) {
@@ -326,8 +324,8 @@ function GridStack({
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[argb(0xff1a2d27)]}
-      tintColor={argb(0xff1a2d27)}
+      colors={[colours.albumRefresh]}
+      tintColor={colours.albumRefresh}
       progressViewOffset={0}
     />
   );
@@ -339,7 +337,9 @@ function GridStack({
     <View style={styles.fill}>
       {!loading && !hasImages ? (
         <View style={styles.centre} pointerEvents="none">
-          <AppText style={textStyleOf(HINT, 14, { height: 20 / 14 })}>{tr('album_empty_hint')}</AppText>
+          <AppText style={textStyleOf(colours.albumHint, 14, { height: 20 / 14 })}>
+            {tr('album_empty_hint')}
+          </AppText>
         </View>
       ) : null}
       {loading ? (
@@ -423,7 +423,7 @@ function AssetCell({
     <TapArea testID={`album-cell-${index}`} onTap={onTap} style={styles.square}>
       {failed ? (
         <View style={[styles.fill, styles.centre]}>
-          <MaterialIcons name="error" size={24} color={argb(0xff9e9e9e)} />
+          <MaterialIcons name="error" size={24} color={colours.albumCellError} />
         </View>
       ) : (
         <Image
@@ -436,7 +436,7 @@ function AssetCell({
         />
       )}
       {overlay === 'veil' ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: argb(0x99000000) }]} />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colours.albumFullVeil }]} />
       ) : null}
       {overlay === 'selected' || overlay === 'selectedDim' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
@@ -454,10 +454,12 @@ function AssetCell({
 function PermissionHint({ onOpen }: { onOpen: () => void }) {
   return (
     <View style={[styles.fill, styles.centre]} testID="album-permission-hint">
-      <AppText style={textStyleOf(HINT, 14, { height: 20 / 14 })}>{tr('album_permission_hint')}</AppText>
+      <AppText style={textStyleOf(colours.albumHint, 14, { height: 20 / 14 })}>
+        {tr('album_permission_hint')}
+      </AppText>
       <View style={{ height: 14 }} />
       <TapArea onTap={onOpen} style={styles.openButton}>
-        <AppText style={textStyleOf('#FFFFFF', 14)}>{tr('common_to_open')}</AppText>
+        <AppText style={textStyleOf(colours.onDark, 14)}>{tr('common_to_open')}</AppText>
       </TapArea>
     </View>
   );
@@ -467,13 +469,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
-  camera: { backgroundColor: argb(0xff181d19), alignItems: 'center', justifyContent: 'center' },
+  camera: { backgroundColor: colours.albumCameraCell, alignItems: 'center', justifyContent: 'center' },
   toTop: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
   openButton: {
     width: 88,
     height: 36,
     borderRadius: 18,
-    backgroundColor: argb(0xff497942),
+    backgroundColor: colours.albumOpenButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

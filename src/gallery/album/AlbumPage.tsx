@@ -5,8 +5,8 @@ import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { AlbumSelectionChangedEvent, AppEventBus } from '../../core/app/eventBus';
 import { goBack } from '../../core/routing/navigation';
 import { tr } from '../../core/strings/translations';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import type { UiImage as Picture } from '../../core/ui/images/decode';
 import { screenAspectRatio } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
@@ -19,8 +19,6 @@ import { albumIcons } from './albumIcons';
 import { claimAlbumCaller } from './albumResult';
 import { AlbumListDropdown, AlbumTitle } from './AlbumTitle';
 import type { AlbumPickResult } from './imagePick';
-
-const BAR = argb(0xff181d19);
 
 /** The phone bar's height: taller on long screens. */
 export function phoneBarHeight(aspectRatio: number | null): number {
@@ -90,7 +88,11 @@ export function AlbumPage() {
     action === 'clear' || action === 'addPhoto' ? (
       <View style={styles.row}>
         <TapArea onTap={onTextAction}>
-          <AppText style={textStyleOf(tablet ? 0xffb4b4b4 : '#FFFFFF', tablet ? 20 : 14, { height: 1.375 })}>
+          <AppText
+            style={textStyleOf(tablet ? colours.albumBarActionTablet : colours.onDark, tablet ? 20 : 14, {
+              height: 1.375,
+            })}
+          >
             {action === 'clear' ? tr('lumenox_clear') : tr('album_add_photo')}
           </AppText>
         </TapArea>
@@ -102,7 +104,7 @@ export function AlbumPage() {
         onTap={toggleBatch}
         style={[styles.centred, { paddingRight: s(10.42) }]}
       >
-        <AppText style={textStyleOf('#FFFFFF', 16)}>
+        <AppText style={textStyleOf(colours.onDark, 16)}>
           {controller.mode === AlbumState.batch ? '退出批量' : tr('home_batch')}
         </AppText>
       </TapArea>
@@ -132,7 +134,7 @@ export function AlbumPage() {
 
   return (
     <View style={styles.page} testID="album-page">
-      <View style={{ paddingTop: statusBarInset(), backgroundColor: BAR }}>
+      <View style={{ paddingTop: statusBarInset(), backgroundColor: colours.albumBar }}>
         <View style={[styles.row, { height: barHeight }]}>
           {closeButton}
           <View style={styles.fill} />
@@ -171,7 +173,7 @@ export function AlbumPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colours.albumPageBackground },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
+import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
-import { argb } from '../../core/ui/colour';
 import { s } from '../../core/ui/scale';
 import { FrostedBubble, NipLocation, SpeechBubble, type SpeechBubbleProps } from '../../core/ui/SpeechBubble';
 import { textStyleOf } from '../../core/ui/textStyle';
@@ -46,7 +46,7 @@ export function AlbumTitle({
         <AppText
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={textStyleOf('#FFFFFF', tablet ? 22 : 16, { height: 1.375 })}
+          style={textStyleOf(colours.onDark, tablet ? 22 : 16, { height: 1.375 })}
         >
           {name}
         </AppText>
@@ -84,7 +84,7 @@ export function AlbumListDropdown({ names, onSelect, onClose }: AlbumListDropdow
     width: W,
     height: H,
     cornerRadius: tablet ? s(8) : 2,
-    borderColour: tablet ? argb(0x00000000) : argb(0xff979797),
+    borderColour: tablet ? colours.albumListBorderTablet : colours.albumListBorder,
     children: (
       <ScrollView testID="album-list" style={{ width: W, height: H }}>
         {names.map((name, index) => (
@@ -95,7 +95,10 @@ export function AlbumListDropdown({ names, onSelect, onClose }: AlbumListDropdow
           >
             <AppText
               numberOfLines={1}
-              style={textStyleOf(tablet ? 0xff262626 : 0xff282828, tablet ? 18 : 12)}
+              style={textStyleOf(
+                tablet ? colours.albumListTextTablet : colours.albumListText,
+                tablet ? 18 : 12,
+              )}
             >
               {name}
             </AppText>
@@ -120,7 +123,7 @@ const styles = StyleSheet.create({
   row: {
     paddingHorizontal: 10,
     borderBottomWidth: 1,
-    borderBottomColor: argb(0xffeaeaea),
+    borderBottomColor: colours.albumListDivider,
     alignItems: 'center',
     justifyContent: 'center',
   },
