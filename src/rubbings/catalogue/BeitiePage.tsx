@@ -16,7 +16,7 @@ import type { TabletTag } from '../models/tabletTag';
 import { BeitiePageState } from './beitiePageState';
 import { catalogueIcons } from './catalogueIcons';
 import { sectionSideMargin } from './tabletGridSpec';
-import { selectedTagProvider, tagListProvider } from './tagList';
+import { initialTagListState, selectedTagProvider, tagListProvider } from './tagList';
 import { TagPager, TagPagerController } from './TagPager';
 import { TopicListTab } from './TopicListTab';
 
@@ -96,8 +96,9 @@ export function BeitiePage() {
   const tagState = useHolderValue(tagList);
   const { tags } = tagState;
   // The tag row shows as soon as the tags are in; the pages under it (a topic list per tag, the
-  // neighbours built ahead) follow in the next render instead of holding it back.
-  const shown = useDeferredValue(tagState);
+  // neighbours built ahead) follow in the next render instead of holding it back, also when the
+  // tags were in before the page was first built.
+  const shown = useDeferredValue(tagState, initialTagListState);
   const selectedId = useHolderValue(selected);
   const navigation = useAtomValue(navigationServiceProvider);
   const [pager] = useState(() => new TagPagerController());
