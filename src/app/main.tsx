@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { crashSdk, type CrashSdkSettings } from '../platform/crashSdk';
@@ -34,14 +34,20 @@ function showRootView(view: ReactElement): void {
   viewListeners.forEach((listener) => listener());
 }
 
+/**
+ * Builds the root as a transition: React then renders it in slices, and the answers of the
+ * requests started with the preferences (the access token, then the tags) are taken in between
+ * rather than after the whole first screen.
+ */
 function RootHost() {
-  return useSyncExternalStore(
-    (listener) => {
-      viewListeners.add(listener);
-      return () => viewListeners.delete(listener);
-    },
-    () => rootView,
-  );
+  const [view, setView] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    const show = () => startTransition(() => setView(rootView));
+    viewListeners.add(show);
+    show();
+    return () => void viewListeners.delete(show);
+  }, []);
+  return view;
 }
 
 /** The program entry: the crash SDK first, then the app inside its error zone; resolves once the root is shown. */

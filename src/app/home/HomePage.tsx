@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { findMemberCard } from '../../account/api/endpoints';
@@ -37,6 +37,8 @@ export function HomeShell({ deps }: { deps: HomeShellDeps }) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The tab not shown is built right after the first screen rather than with it.
+  const othersBuilt = useDeferredValue(true, false);
   useEffect(() => startHomeShell(deps), [deps]);
   return (
     <View style={styles.shell}>
@@ -54,7 +56,7 @@ export function HomeShell({ deps }: { deps: HomeShellDeps }) {
             aria-hidden={i !== index}
             pointerEvents={i === index ? 'auto' : 'none'}
           >
-            {page()}
+            {i === index || othersBuilt ? page() : null}
           </View>
         ))}
       </View>

@@ -5,6 +5,11 @@
  */
 import { z } from 'zod';
 
+// Each answer shape is read a few times per run: building a parser for it with `new Function` on
+// its first read costs more at start than it ever saves, and Hermes has no JIT to profit from it.
+// Read when a schema is built, so it is set before any is.
+z.config({ jitless: true });
+
 export { z };
 
 // Each leaf carries its kind as its message: zod reports a text given for an int as "expected number".

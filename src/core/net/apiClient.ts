@@ -104,6 +104,9 @@ export class ApiClient {
       responseType: 'json',
       timeout: this.options.requestTimeoutMs,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      // The API takes its token in Authorization and sets no XSRF cookie. Looking for one makes
+      // a browser send every same-origin request only after an asynchronous cookie read.
+      withXSRFToken: false,
     });
     instance.interceptors.request.use(
       (c) => requestHook(c),

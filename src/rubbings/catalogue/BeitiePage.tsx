@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
@@ -15,7 +15,7 @@ import type { TabletTag } from '../models/tabletTag';
 import { BeitiePageState } from './beitiePageState';
 import { catalogueIcons } from './catalogueIcons';
 import { sectionSideMargin } from './tabletGridSpec';
-import { selectedTagProvider, tagListProvider } from './tagList';
+import { initialTagListState, selectedTagProvider, tagListProvider } from './tagList';
 import { TagPager, TagPagerController } from './TagPager';
 import { TopicListTab } from './TopicListTab';
 
@@ -93,7 +93,12 @@ function TagRow({
 export function BeitiePage() {
   const selected = useScreenHolder(selectedTagProvider, undefined);
   const tagList = useScreenHolder(tagListProvider, selected);
-  const { tags, isLoading, error } = useHolderValue(tagList);
+  const tagState = useHolderValue(tagList);
+  const { tags } = tagState;
+  // The tag row shows as soon as the tags are in; the pages under it (a topic list per tag, the
+  // neighbours built ahead) follow in the next render instead of holding it back, also when the
+  // tags were in before the page was first built.
+  const shown = useDeferredValue(tagState, initialTagListState);
   const selectedId = useHolderValue(selected);
   const navigation = useAtomValue(navigationServiceProvider);
   const [pager] = useState(() => new TagPagerController());
@@ -115,24 +120,24 @@ export function BeitiePage() {
   );
 
   let pages: React.ReactNode = null;
-  if (tags.length > 0) {
+  if (shown.tags.length > 0) {
     pages = (
       <TagPager
         // A new tag list gets new pages.
-        key={tags.map((t) => t.id).join(',')}
+        key={shown.tags.map((t) => t.id).join(',')}
         controller={pager}
-        count={tags.length}
-        renderPage={(i) => <TopicListTab tagId={tags[i].id} />}
+        count={shown.tags.length}
+        renderPage={(i) => <TopicListTab tagId={shown.tags[i].id} />}
         onPageChanged={(i) => pageState.onTagPageChanged(i)}
       />
     );
-  } else if (isLoading) {
+  } else if (shown.isLoading) {
     pages = (
       <BottomBarPadding>
         <LoadingSpinner />
       </BottomBarPadding>
     );
-  } else if (error !== '') {
+  } else if (shown.error !== '') {
     pages = (
       <BottomBarPadding>
         <RetryView onRetry={() => tagList.reloadTags()} />
