@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot, startSession, type Session, type ViewportName } from './harness';
+import { screenshot, sessionForFile, waitUntil, type ViewportName } from './harness';
 
-let session: Session;
-before(async () => {
-  session = await startSession();
-});
-after(async () => {
-  await session?.close();
-});
+const session = sessionForFile();
 
 type Seed = { width: number; height: number; album?: string }[];
 type PageAsked = { album: string; page: number; size: number; count: number };
@@ -63,14 +57,6 @@ const pagesAsked = (page: Page) =>
 const picked = (page: Page) =>
   page.evaluate(() => (globalThis as { __albumPickResults?: unknown[] }).__albumPickResults as Picked[]);
 
-async function waitFor(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** A screenshot once the thumbnails have faded in (every picture on screen fully opaque). */
 async function shot(page: Page, name: string) {
   await page
@@ -111,11 +97,15 @@ test('phone: a gallery of 190 pictures pages in by 40 as it scrolls; the album l
   const grid = page.getByTestId('album-grid');
   const box = (await grid.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await waitFor('the last picture', async () => {
-    if ((await page.getByTestId('album-cell-189').count()) > 0) return true;
-    await page.mouse.wheel(0, 600);
-    return false;
-  });
+  await waitUntil(
+    'the last picture',
+    async () => {
+      if ((await page.getByTestId('album-cell-189').count()) > 0) return true;
+      await page.mouse.wheel(0, 600);
+      return false;
+    },
+    { timeoutMs: 15_000 },
+  );
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 600);
   await page.getByTestId('album-to-top').waitFor();
   await shot(page, 'album-phone-end');
@@ -173,7 +163,9 @@ test('tablet: picks return pictures at their limits; a second tap while picking 
       .getByTestId(`album-cell-${cell}`)
       .tap({ timeout: 1000 })
       .catch(() => undefined);
-    await waitFor(`the pick from ${path}`, async () => (await picked(page)).length > 0, 30_000);
+    await waitUntil(`the pick from ${path}`, async () => (await picked(page)).length > 0, {
+      timeoutMs: 30_000,
+    });
     await page.getByTestId('album-page').waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: '我的' }).waitFor();
     const results = await picked(page);
