@@ -1,6 +1,4 @@
-import { config } from '../../config';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
-import { openRoute } from '../../core/routing/navigation';
 import { metrics } from '../../core/theme/metrics';
 import { statusBarHeight } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
@@ -47,6 +45,4 @@ export function vipRightsRows(rights: MemberRights | undefined): RightsRow[] {
 }
 
 /** The membership agreement in the in-app web page. */
-export function openVipAgreementPage(): void {
-  openRoute('/web', { title: '会员协议', url: `${config.documentHost}/document/vip-agreement.html` });
-}
+export { openVipAgreementPage } from '../../core/routing/webPageOpeners';
