@@ -81,7 +81,7 @@ const probe = (texts: string[]) => `(() => {
       if (state.seen[text] || !body.includes(text)) continue;
       const seen = { inDom: performance.now(), shown: 0 };
       state.seen[text] = seen;
-      requestAnimationFrame((t) => { seen.shown = t; });
+      requestAnimationFrame((t) => { seen.shown = t; console.debug('bench-start:shown:' + text); });
     }
     if (texts.every((t) => state.seen[t])) observer.disconnect();
   });
@@ -97,16 +97,16 @@ type Timing = {
   wasm: number;
 };
 
-async function waitShown(page: Page, text: string): Promise<Timing> {
+/**
+ * Navigates and waits for the text to be shown. The probe reports it on the console: polling from
+ * here would run the test driver's own scripts in the page while it starts.
+ */
+async function shownAfter(page: Page, text: string, navigate: () => Promise<unknown>): Promise<Timing> {
+  const message = `bench-start:shown:${text}`;
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === message, timeout: 60_000 });
+  await navigate();
+  await shown;
   const key = JSON.stringify(text);
-  await page.waitForFunction(
-    `window.benchStart && window.benchStart.seen[${key}] && window.benchStart.seen[${key}].shown`,
-    null,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
   return (await page.evaluate(`(() => {
     const s = window.benchStart;
     const res = performance.getEntriesByType('resource');
@@ -127,14 +127,12 @@ async function sample(browser: Browser, server: SampleServer, isApp: boolean): P
   try {
     const firstText = isApp ? CONSENT_TEXT : BLANK_TEXT;
     await context.addInitScript(probe([CONSENT_TEXT, FIRST_TAG, BLANK_TEXT]));
-    await page.goto(server.url + '/');
-    const first = await waitShown(page, firstText);
+    const first = await shownAfter(page, firstText, () => page.goto(server.url + '/'));
     if (isApp) {
       await page.getByText('同意', { exact: true }).tap({ timeout: 30_000 });
       await page.getByText(FIRST_TAG, { exact: true }).first().waitFor({ timeout: 30_000 });
     }
-    await page.reload();
-    const returning = await waitShown(page, isApp ? FIRST_TAG : BLANK_TEXT);
+    const returning = await shownAfter(page, isApp ? FIRST_TAG : BLANK_TEXT, () => page.reload());
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return { first, returning };
   } finally {
