@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gestureRoot';
 import { Platform } from 'react-native';
 import { main } from './src/app/main';
 import { startSkia } from './src/core/ui/skia/skiaReady';

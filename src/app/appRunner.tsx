@@ -1,6 +1,5 @@
 import React, { type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'jotai';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -9,6 +8,7 @@ import { installProxyOverrides } from '../platform/proxy';
 import { setDecodedImageCacheLimit } from '../platform/imageMemoryCache';
 import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
 import { AppRoot } from './AppRoot';
+import { AppGestureRoot } from './gestureRoot';
 import { appStore } from '../core/app/appStore';
 import { deviceScreenType, isTabletOrDesktop } from '../core/app/deviceClass';
 import { askTagListAhead } from '../rubbings/catalogue/tagList';
@@ -67,12 +67,12 @@ export async function appRunner(deps: StartUpDeps = defaultDeps): Promise<ReactE
   deviceScreenType(screen);
   if (!isTabletOrDesktop()) void deps.lockPortrait().catch(() => undefined);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <AppGestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={appStore}>
           <AppRoot />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }

@@ -24,7 +24,10 @@ export class TagPagerController {
   }
 }
 
-const EASE_IN_OUT = Easing.bezierFn(0.42, 0, 0.58, 1);
+// Made when first asked for: the catalogue's first screen is drawn before the animation library
+// is loaded.
+let easeInOut: ((t: number) => number) | undefined;
+const EASE_IN_OUT = () => (easeInOut ??= Easing.bezierFn(0.42, 0, 0.58, 1));
 
 /**
  * A horizontal row of pages, one per view width, that turns a page per swipe. The pages next to
@@ -48,7 +51,8 @@ export function TagPager({
   useEffect(
     () =>
       controller.attach({
-        animateToPage: (index, durationMs) => pages.animateToPage(index, { durationMs, easing: EASE_IN_OUT }),
+        animateToPage: (index, durationMs) =>
+          pages.animateToPage(index, { durationMs, easing: EASE_IN_OUT() }),
       }),
     [controller, pages],
   );
