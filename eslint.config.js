@@ -48,6 +48,33 @@ module.exports = defineConfig([
   },
   ...boundaries,
   {
+    // In the web build Skia's modules are evaluated with CanvasKit, after the first screen: code reaches
+    // them through core/ui/skia's skiaApi(), so that they stay out of what every start loads.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/ui/skia/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@shopify/react-native-skia',
+              message: 'Reach Skia through skiaApi() of core/ui/skia.',
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              group: ['@shopify/react-native-skia/*'],
+              message: 'Reach Skia through core/ui/skia.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens and widgets name their colours in core/theme (colours.ts) instead of writing literals;
     // only the theme itself and the tests write them.
     files: ['src/**/*.tsx'],

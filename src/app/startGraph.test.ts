@@ -54,7 +54,7 @@ test('the web start imports no Skia before CanvasKit is loaded', () => {
 });
 
 test('the walk finds a Skia import where there is one', () => {
-  // The character detail draws with Skia: the check must see it, or the test above proves nothing.
-  const chain = rel(chainTo(path.join(root, 'src/rubbings/chars/CharDetailPage.tsx'), SKIA));
-  expect(chain?.[chain.length - 1]).toBe(SKIA);
+  // The CanvasKit loader evaluates Skia: the check must see it, or the test above proves nothing.
+  const chain = rel(chainTo(path.join(root, 'src/core/ui/skia/skiaLoader.web.ts'), SKIA));
+  expect(chain?.[chain.length - 1]).toMatch(/^@shopify\/react-native-skia/);
 });

@@ -1,4 +1,4 @@
-import { AlphaType, ColorType } from '@shopify/react-native-skia';
+import { skiaApi } from '../core/ui/skia/skiaApi';
 import { newTimeUuid } from '../core/app/timeUuid';
 import { tr } from '../core/strings/translations';
 import type { UiImage } from '../core/ui/images/decode';
@@ -68,6 +68,7 @@ export async function writeImageToGallery(
 
 /** The picture's RGBA pixels (premultiplied, rows top to bottom), or null when none come back. */
 export function readRgba(image: UiImage): Uint8Array | null {
+  const { AlphaType, ColorType } = skiaApi();
   const pixels = image.readPixels(0, 0, {
     width: image.width(),
     height: image.height(),

@@ -1,4 +1,4 @@
-import { Skia } from '@shopify/react-native-skia';
+import { skiaApi } from '../../core/ui/skia/skiaApi';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { LogService } from '../../core/track/logService';
 import { loadFileUiImage, resolveUiImage, type UiImage as Picture } from '../../core/ui/images/decode';
@@ -39,6 +39,7 @@ export function compressedSize({ width, height }: Size, limit: number): Size | n
 export function limitImageSize(picture: Picture, limit: number): Picture {
   const size = limitedSize({ width: picture.width(), height: picture.height() }, limit);
   if (size.width === picture.width() && size.height === picture.height()) return picture;
+  const { Skia } = skiaApi();
   const surface = Skia.Surface.Make(Math.max(1, size.width), Math.max(1, size.height));
   if (!surface) throw new Error('no drawing surface');
   // Cubic resampling: the high-quality filter for a strong reduction.

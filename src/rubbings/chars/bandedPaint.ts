@@ -1,4 +1,5 @@
-import { ClipOp, Skia, type SkCanvas } from '@shopify/react-native-skia';
+import type { SkCanvas } from '@shopify/react-native-skia';
+import { skiaApi } from '../../core/ui/skia/skiaApi';
 
 /** Gives the event loop a turn (a frame, a tap) before the work goes on. */
 export function nextTask(): Promise<void> {
@@ -38,6 +39,7 @@ export async function paintInBands(
   plan: Partial<BandPlan> = {},
 ): Promise<number> {
   const { budgetMs, firstRows, minRows, clock, yieldTurn } = { ...defaultPlan, ...plan };
+  const { ClipOp, Skia } = skiaApi();
   let top = 0;
   let rows = Math.max(1, Math.min(firstRows, height));
   let bands = 0;

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Skia, loadData } from '@shopify/react-native-skia';
+import { skiaApi } from '../../core/ui/skia/skiaApi';
 import type { UiImage } from '../../core/ui/images/decode';
 import { nearestPage } from '../../core/ui/pager/pagerMath';
 import type { CharDetailArgs } from '../models/routeArgs';
@@ -108,6 +108,7 @@ export type GridImageDecoder = (asset: ImageSourcePropType) => Promise<UiImage>;
 
 /** Reads and decodes an asset picture. */
 export const decodeAssetImage: GridImageDecoder = async (asset) => {
+  const { Skia, loadData } = skiaApi();
   const image = await loadData(asset as number, (data) => Skia.Image.MakeImageFromEncoded(data));
   if (!image) throw new Error('the asset is not a picture');
   return image;

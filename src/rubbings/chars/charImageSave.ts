@@ -1,4 +1,5 @@
-import { FilterMode, MipmapMode, Skia, type SkCanvas, type SkRect } from '@shopify/react-native-skia';
+import type { SkCanvas, SkRect } from '@shopify/react-native-skia';
+import { skiaApi } from '../../core/ui/skia/skiaApi';
 import { countRubbingsWordDayLog } from '../../core/api/endpoints';
 import { CharEvent } from '../../core/track/events';
 import { loadUiImageSafe, type UiImage } from '../../core/ui/images/decode';
@@ -45,9 +46,10 @@ export async function composeCharImage(
   return { image, grid: screen.gridImages.get(screen.gridType) ?? null };
 }
 
-const skRect = (r: Rect): SkRect => Skia.XYWHRect(r.x, r.y, r.width, r.height);
+const skRect = (r: Rect): SkRect => skiaApi().Skia.XYWHRect(r.x, r.y, r.width, r.height);
 
 function drawStretched(canvas: SkCanvas, image: UiImage, dest: Rect): void {
+  const { FilterMode, MipmapMode, Skia } = skiaApi();
   canvas.drawImageRectOptions(
     image,
     Skia.XYWHRect(0, 0, image.width(), image.height()),
@@ -62,6 +64,7 @@ function drawStretched(canvas: SkCanvas, image: UiImage, dest: Rect): void {
 export function cropUiImage(image: UiImage, rect: Rect): UiImage {
   const w = Math.round(rect.width);
   const h = Math.round(rect.height);
+  const { Skia } = skiaApi();
   const surface = Skia.Surface.Make(w, h);
   if (!surface) throw new Error('no drawing surface');
   surface
@@ -81,6 +84,7 @@ export const OffscreenImageRenderer = {
   async render(content: CharImageContent, width: number, height: number): Promise<UiImage> {
     const w = Math.round(width);
     const h = Math.round(height);
+    const { Skia } = skiaApi();
     const surface = Skia.Surface.Make(w, h);
     if (!surface) throw new Error('no drawing surface');
     let picture: UiImage;

@@ -1,4 +1,5 @@
-import { Skia, type SkImage } from '@shopify/react-native-skia';
+import type { SkImage } from '@shopify/react-native-skia';
+import { skiaApi } from '../skia/skiaApi';
 import { fetchImageBytes } from './caches';
 import { readFileBytes } from './readFileBytes';
 
@@ -9,6 +10,7 @@ export type UiImageCodec = { width: number; height: number; firstFrame: UiImage 
 
 /** Decodes encoded picture bytes at their natural size; throws when they are not a picture. */
 export async function decodeUiImage(bytes: Uint8Array): Promise<UiImageCodec> {
+  const { Skia } = skiaApi();
   const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));
   if (!image) throw new Error('the bytes are not a picture');
   return { width: image.width(), height: image.height(), firstFrame: image };
@@ -34,6 +36,7 @@ let placeholder: UiImage | undefined;
 /** A 1 x 1 opaque black picture. */
 export function placeholderUiImage(): UiImage {
   if (!placeholder) {
+    const { Skia } = skiaApi();
     const surface = Skia.Surface.Make(1, 1);
     if (!surface) throw new Error('no drawing surface');
     surface.getCanvas().clear(Skia.Color('#000000'));

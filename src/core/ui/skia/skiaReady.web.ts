@@ -1,5 +1,8 @@
 // The web build draws with CanvasKit (8 MB of wasm). It is loaded in the background after the first
-// screen, so nothing that imports Skia may be evaluated before `whenSkiaReady` has resolved.
+// screen, together with Skia's own modules, which read it when they are evaluated: the app reaches
+// Skia through `skiaApi()`, once `whenSkiaReady` has resolved.
+
+import { provideSkiaApi } from './skiaApi.web';
 
 let loading: Promise<void> | undefined;
 let ready = false;
@@ -7,9 +10,10 @@ let ready = false;
 /** Starts loading CanvasKit once; a failed load is tried again on the next call. */
 export function startSkia(): Promise<void> {
   if (!loading) {
-    loading = import('@shopify/react-native-skia/lib/module/web')
-      .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }))
-      .then(() => {
+    loading = import('./skiaLoader.web')
+      .then(({ loadSkia }) => loadSkia())
+      .then((api) => {
+        provideSkiaApi(api);
         ready = true;
       });
     loading.catch(() => {
