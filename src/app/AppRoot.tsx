@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppPages, linking } from './routes';
+import { AppPages, linking, startRoute } from './routes';
 import { onRouteChanged, rootNavigatorKey, rootScreenListeners } from '../core/routing/navigation';
 import type { RouteParamList } from '../core/routing/routes';
 import { preInitUmeng } from '../core/track/analytics';
@@ -42,7 +42,7 @@ export function AppRoot() {
     >
       <AppBuilder>
         <Stack.Navigator
-          initialRouteName="/home"
+          initialRouteName={startRoute()}
           screenListeners={rootScreenListeners}
           screenOptions={{
             headerShown: false,

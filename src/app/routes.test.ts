@@ -1,4 +1,5 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
 import { AppPages, linking, routeNames } from './routes';
 
 const config = linking.config!;
@@ -74,4 +75,23 @@ test('every route but "/home" has its own path', () => {
   const paths = routeNames.map((name) => getPathFromState({ routes: [{ name }] }, config));
   expect(paths[0]).toBe('/');
   expect(paths.slice(1)).toEqual(routeNames.slice(1));
+});
+
+describe('a start on "/home" while the welcome page is due', () => {
+  beforeEach(async () => {
+    PrefsStore.resetForTests();
+    await PrefsStore.instance();
+  });
+
+  // The welcome page opens at once, without "/home" drawn first; a deep link keeps its page.
+  test.each([
+    ['/', true, ['/welcome']],
+    ['/', false, ['/home']],
+    ['/home', true, ['/welcome']],
+    ['/beitie-detail?rubbingId=7', true, ['/home', '/beitie-detail']],
+  ])('%s with the welcome page due: %s opens %j', (path, due, routes) => {
+    PrefsStore.shared.setBool(PrefKeys.isShowWelComePage, due);
+    const state = linking.getStateFromPath!(path, config);
+    expect(state!.routes.map((r) => r.name)).toEqual(routes);
+  });
 });

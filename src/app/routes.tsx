@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { accountRoutes } from '../account/routes';
 import type { FeatureRoute, RouteLinking } from '../core/routing/featureRoute';
 import { PlaceholderPage } from '../core/routing/PlaceholderPage';
@@ -7,6 +7,7 @@ import type { RouteName, RouteParamList } from '../core/routing/routes';
 import { galleryRoutes } from '../gallery/routes';
 import { rubbingsRoutes } from '../rubbings/routes';
 import { welcomeRoutes } from '../welcome/routes';
+import { WelcomeMiddleware } from '../welcome/welcomeMiddleware';
 import { HomePage } from './home/HomePage';
 import { withHomeMiddleware } from './HomeRoute';
 
@@ -60,9 +61,28 @@ export const AppPages = {
   routes: routeNames.map((name): AppPage => ({ name, page: pages[name] ?? PlaceholderPage })),
 };
 
+/** The route a start opens on: "/home", or the page its middleware sends it to. */
+export function startRoute(): RouteName {
+  return WelcomeMiddleware.redirect('/home') ?? '/home';
+}
+
+type LinkedState = ReturnType<typeof getStateFromPath>;
+
+/**
+ * A start on "/home" alone opens the middleware's page at once rather than drawing "/home" first
+ * and replacing it; "/home" beneath a deep-linked page is left to its middleware.
+ */
+export function redirectedStart(state: LinkedState): LinkedState {
+  const only = state?.routes.length === 1 ? state.routes[0] : undefined;
+  if (!state || only?.name !== '/home' || only.state) return state;
+  const target = startRoute();
+  return target === '/home' ? state : { ...state, routes: [{ name: target }] };
+}
+
 /** Web paths: "/home" is the site root, every other route its own path. */
 export const linking: LinkingOptions<RouteParamList> = {
   prefixes: [],
+  getStateFromPath: (path, options) => redirectedStart(getStateFromPath(path, options)),
   config: {
     initialRouteName: '/home',
     screens: Object.fromEntries(

@@ -131,7 +131,8 @@ export function BeitiePage() {
         onPageChanged={(i) => pageState.onTagPageChanged(i)}
       />
     );
-  } else if (shown.isLoading) {
+  } else if (shown.isLoading && tags.length === 0) {
+    // Once the tags are in, their pages follow in the next render: no spinner for that one frame.
     pages = (
       <BottomBarPadding>
         <LoadingSpinner />
