@@ -182,6 +182,16 @@ test('a reload of the welcome page asks for consent once, and one agreement is e
   assert.deepEqual(errors, []);
 });
 
+test('the welcome page opened by its path after the agreement gives way to the catalogue', async () => {
+  const { page, errors } = await session.openAfterConsent('phone', '/');
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
+  await page.goto(`${session.server.url}/welcome`);
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });
+  assert.equal(pathname(page), '/');
+  assert.equal(await page.getByText(CONSENT_TITLE, { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
 test('a start leaves the console quiet and no request broken off', async () => {
   const first = await session.openAfterConsent('phone', '/');
   await first.page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 30_000 });

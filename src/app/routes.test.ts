@@ -1,4 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { appStore } from '../core/app/appStore';
+import { privacyAgreementProvider } from '../core/app/privacyAgreement';
 import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
 import { AppPages, linking, routeNames } from './routes';
 
@@ -77,20 +79,26 @@ test('every route but "/home" has its own path', () => {
   expect(paths.slice(1)).toEqual(routeNames.slice(1));
 });
 
-describe('a start on "/home" while the welcome page is due', () => {
+describe('the state a web path opens, as the middlewares would leave it', () => {
   beforeEach(async () => {
     PrefsStore.resetForTests();
     await PrefsStore.instance();
+    appStore.set(privacyAgreementProvider, false);
   });
 
-  // The welcome page opens at once, without "/home" drawn first; a deep link keeps its page.
+  // "/home" alone opens the welcome page at once while it is due, a deep link keeps its page, and
+  // the welcome page reached after the agreement gives way to "/home".
   test.each([
-    ['/', true, ['/welcome']],
-    ['/', false, ['/home']],
-    ['/home', true, ['/welcome']],
-    ['/beitie-detail?rubbingId=7', true, ['/home', '/beitie-detail']],
-  ])('%s with the welcome page due: %s opens %j', (path, due, routes) => {
-    PrefsStore.shared.setBool(PrefKeys.isShowWelComePage, due);
+    ['/', { welcomeDue: true, agreed: false }, ['/welcome']],
+    ['/', { welcomeDue: false, agreed: false }, ['/home']],
+    ['/home', { welcomeDue: true, agreed: false }, ['/welcome']],
+    ['/beitie-detail?rubbingId=7', { welcomeDue: true, agreed: false }, ['/home', '/beitie-detail']],
+    ['/welcome', { welcomeDue: false, agreed: false }, ['/home', '/welcome']],
+    ['/welcome', { welcomeDue: false, agreed: true }, ['/home']],
+    ['/', { welcomeDue: false, agreed: true }, ['/home']],
+  ])('%s with %j opens %j', (path, { welcomeDue, agreed }, routes) => {
+    PrefsStore.shared.setBool(PrefKeys.isShowWelComePage, welcomeDue);
+    appStore.set(privacyAgreementProvider, agreed);
     const state = linking.getStateFromPath!(path, config);
     expect(state!.routes.map((r) => r.name)).toEqual(routes);
   });

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { accountRoutes } from '../account/routes';
+import { appStore } from '../core/app/appStore';
+import { privacyAgreementProvider } from '../core/app/privacyAgreement';
 import type { FeatureRoute, RouteLinking } from '../core/routing/featureRoute';
 import { PlaceholderPage } from '../core/routing/PlaceholderPage';
 import type { RouteName, RouteParamList } from '../core/routing/routes';
@@ -69,12 +71,19 @@ export function startRoute(): RouteName {
 type LinkedState = ReturnType<typeof getStateFromPath>;
 
 /**
- * A start on "/home" alone opens the middleware's page at once rather than drawing "/home" first
- * and replacing it; "/home" beneath a deep-linked page is left to its middleware.
+ * The state a web path opens, as the middlewares would leave it: "/home" alone becomes its
+ * middleware's page at once (rather than drawn first and replaced), and the welcome page reached
+ * by its path after the agreement gives way to "/home" (it is there to ask, and before the
+ * navigator is ready it could not leave by itself). "/home" beneath a deep-linked page is left to
+ * its middleware.
  */
 export function redirectedStart(state: LinkedState): LinkedState {
-  const only = state?.routes.length === 1 ? state.routes[0] : undefined;
-  if (!state || only?.name !== '/home' || only.state) return state;
+  const top = state?.routes[state.routes.length - 1];
+  if (!state || !top || top.state) return state;
+  if (top.name === '/welcome' && appStore.get(privacyAgreementProvider)) {
+    return { ...state, index: 0, routes: [{ name: '/home' }] };
+  }
+  if (state.routes.length !== 1 || top.name !== '/home') return state;
   const target = startRoute();
   return target === '/home' ? state : { ...state, routes: [{ name: target }] };
 }
