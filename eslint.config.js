@@ -48,8 +48,8 @@ module.exports = defineConfig([
   },
   ...boundaries,
   {
-    // In the web build Skia's modules are evaluated with CanvasKit, after the first screen: code reaches
-    // them through core/ui/skia's skiaApi(), so that they stay out of what every start loads.
+    // What every start loads stays small: in the web build Skia's modules are evaluated with
+    // CanvasKit, after the first screen, and code reaches them through core/ui/skia's skiaApi().
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/ui/skia/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -61,6 +61,11 @@ module.exports = defineConfig([
               name: '@shopify/react-native-skia',
               message: 'Reach Skia through skiaApi() of core/ui/skia.',
               allowTypeImports: true,
+            },
+            {
+              // Its index brings the glyph maps of every icon family into the bundle.
+              name: '@expo/vector-icons',
+              message: 'Import the one icon family, e.g. @expo/vector-icons/MaterialIcons.',
             },
           ],
           patterns: [

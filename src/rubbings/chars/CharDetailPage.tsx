@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Easing } from 'react-native-reanimated';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { countRubbingsWordDayLog } from '../../core/api/endpoints';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { colours } from '../../core/theme/colours';
