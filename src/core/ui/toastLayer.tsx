@@ -1,7 +1,8 @@
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import React, { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { colours } from '../theme/colours';
 import { AppText } from './AppText';
+import { ToastView } from './ToastView';
 
 /** The defaults of the plain toast host: centred, radius 10, 0xDD000000, 250 ms fades, 2300 ms. */
 export const toastHostDefaults = {
@@ -95,18 +96,6 @@ export function BlackToastBox({ text }: { text: string }) {
   );
 }
 
-function ToastView({ toast }: { toast: HostToast }) {
-  const opacity = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: toast.leaving ? 0 : 1,
-      duration: toastHostDefaults.animationMs,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opacity, toast.leaving]);
-  return <Animated.View style={{ opacity }}>{toast.view}</Animated.View>;
-}
-
 export function ToastLayer({ controller = toastLayer }: { controller?: ToastLayerController }) {
   const toast = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   if (!toast) return null;
@@ -117,7 +106,7 @@ export function ToastLayer({ controller = toastLayer }: { controller?: ToastLaye
       pointerEvents={takesTaps ? 'box-none' : 'none'}
       testID="toast-layer"
     >
-      <ToastView key={toast.id} toast={toast} />
+      <ToastView key={toast.id} toast={toast} fadeMs={toastHostDefaults.animationMs} />
     </View>
   );
 }

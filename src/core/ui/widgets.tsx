@@ -1,9 +1,6 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -16,6 +13,7 @@ import { goBack } from '../routing/navigation';
 import { colours } from '../theme/colours';
 import { metrics } from '../theme/metrics';
 import { AppText } from './AppText';
+import { CircularProgress } from './CircularProgress';
 import { appIcons } from './icons';
 import { homeBarReservedHeight, statusBarHeight } from './insets';
 import { s } from './scale';
@@ -149,45 +147,7 @@ export function TitleBar({
   );
 }
 
-/** A circular progress indicator: an arc of the colour turning on a ring of stroke width. */
-export function CircularProgress({
-  size,
-  stroke,
-  colour,
-}: {
-  size: number;
-  stroke: number;
-  colour: ColorValue;
-}) {
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      accessibilityRole="progressbar"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: stroke,
-        borderColor: colour,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
-    />
-  );
-}
+export { CircularProgress } from './CircularProgress';
 
 export function LoadingSpinner({
   colour = colours.brandBlue,
