@@ -82,18 +82,23 @@ export function BeitieDetailScreen({
 
   const state = viewer.state;
   const { title, pages, hasWords } = useAtomValue(state.tabletPagesProvider);
-  const currentPage = useAtomValue(state.currentPageProvider);
-  const annotationOn = useAtomValue(state.annotationOnProvider);
   return (
     <View style={styles.page} testID="beitie-detail">
       <TitleBar title={title} />
       <PageArea viewer={viewer} pages={pages} />
-      <ViewerMenu items={viewer.buildViewerMenu(hasWords, currentPage, annotationOn)} />
+      <ViewerMenuSlot viewer={viewer} hasWords={hasWords} />
       <ViewerThumbnailStrip viewer={viewer} />
       <View style={{ height: bottomInset() }} />
       <DownloadQuotaWatch forRubbing />
     </View>
   );
+}
+
+/** The menu follows the current page by itself: a page turn builds only the menu, not the screen. */
+function ViewerMenuSlot({ viewer, hasWords }: { viewer: BeitieViewer; hasWords: boolean }) {
+  const currentPage = useAtomValue(viewer.state.currentPageProvider);
+  const annotationOn = useAtomValue(viewer.state.annotationOnProvider);
+  return <ViewerMenu items={viewer.buildViewerMenu(hasWords, currentPage, annotationOn)} />;
 }
 
 /** After a rotation the strip brings the current page back to its centre. */

@@ -1,5 +1,6 @@
 import React, {
   createContext,
+  memo,
   startTransition,
   useCallback,
   useContext,
@@ -337,9 +338,14 @@ export function Pager(props: PagerProps) {
         {size && size.width > 0 ? (
           <PageBoxSizeContext.Provider value={size}>
             {pages.map((i) => (
-              <PageSlot key={i} index={i} position={position} width={size.width} direction={direction}>
-                {props.renderPage(i)}
-              </PageSlot>
+              <PageSlot
+                key={i}
+                index={i}
+                position={position}
+                width={size.width}
+                direction={direction}
+                renderPage={props.renderPage}
+              />
             ))}
           </PageBoxSizeContext.Provider>
         ) : null}
@@ -348,21 +354,24 @@ export function Pager(props: PagerProps) {
   );
 }
 
-function PageSlot(props: {
+// A page already built is not built again when the set of built pages changes around it.
+const PageSlot = memo(function PageSlot(props: {
   index: number;
   position: SharedValue<number>;
   width: number;
   direction: number;
-  children: ReactNode;
+  renderPage: (index: number) => ReactNode;
 }) {
   const { index, position, width, direction } = props;
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: direction * (position.get() - index) * width }],
   }));
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.slot, style]}>{props.children}</Animated.View>
+    <Animated.View style={[StyleSheet.absoluteFill, styles.slot, style]}>
+      {props.renderPage(index)}
+    </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },

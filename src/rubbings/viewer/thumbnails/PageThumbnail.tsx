@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { colours } from '../../../core/theme/colours';
 import { AppText } from '../../../core/ui/AppText';
@@ -18,8 +18,16 @@ export type PageThumbnailProps = {
   userIsVip: boolean;
 };
 
-/** One page of the strip: its picture, a VIP badge where it is locked, and its number. */
-export function PageThumbnail({ page, index, selected, userIsVip }: PageThumbnailProps) {
+/**
+ * One page of the strip: its picture, a VIP badge where it is locked, and its number. A page turn
+ * builds again only the two tiles whose mark changes.
+ */
+export const PageThumbnail = memo(function PageThumbnail({
+  page,
+  index,
+  selected,
+  userIsVip,
+}: PageThumbnailProps) {
   const { width, height } = thumbnailTileSize(page);
   return (
     <View testID={`page-thumbnail-${index}`} aria-selected={selected}>
@@ -48,7 +56,7 @@ export function PageThumbnail({ page, index, selected, userIsVip }: PageThumbnai
       >{`${index + 1}`}</AppText>
     </View>
   );
-}
+});
 
 export type ThumbnailStripProps = {
   pages: readonly TabletDetailItem[];
