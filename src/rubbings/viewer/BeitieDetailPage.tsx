@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
@@ -98,7 +98,14 @@ export function BeitieDetailScreen({
 function ViewerMenuSlot({ viewer, hasWords }: { viewer: BeitieViewer; hasWords: boolean }) {
   const currentPage = useAtomValue(viewer.state.currentPageProvider);
   const annotationOn = useAtomValue(viewer.state.annotationOnProvider);
-  return <ViewerMenu items={viewer.buildViewerMenu(hasWords, currentPage, annotationOn)} />;
+  // The items read only whether the page has annotations: most page turns keep the same menu.
+  const annotatable = currentPage?.supportAnnotate ?? false;
+  const items = useMemo(
+    () => viewer.buildViewerMenu(hasWords, currentPage, annotationOn),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page only through annotatable
+    [viewer, hasWords, annotatable, annotationOn],
+  );
+  return <ViewerMenu items={items} />;
 }
 
 /** After a rotation the strip brings the current page back to its centre. */
