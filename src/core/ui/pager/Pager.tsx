@@ -162,8 +162,12 @@ export function Pager(props: PagerProps) {
   const worklets = useMemo(() => {
     const emit = (event: ScrollEvent) => {
       'worklet';
-      const r = reduceScrollReport(report.get(), event);
-      report.set(r.state);
+      const before = report.get();
+      const r = reduceScrollReport(before, event);
+      // Most frames of a scroll change nothing here; a write would wake the value's readers.
+      if (r.state.reportedPage !== before.reportedPage || r.state.scrollPage !== before.scrollPage) {
+        report.set(r.state);
+      }
       for (const rep of r.reports) scheduleOnRN(dispatch, rep.kind, rep.page);
     };
     const setPosition = (p: number) => {
@@ -202,7 +206,8 @@ export function Pager(props: PagerProps) {
           looping.set(false);
           finish();
         } else {
-          motion.set(r.motion);
+          // Only the first frame fixes the start time; later frames keep the same motion.
+          if (r.motion !== m) motion.set(r.motion);
           requestAnimationFrame(frame);
         }
       };
