@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
@@ -82,18 +82,30 @@ export function BeitieDetailScreen({
 
   const state = viewer.state;
   const { title, pages, hasWords } = useAtomValue(state.tabletPagesProvider);
-  const currentPage = useAtomValue(state.currentPageProvider);
-  const annotationOn = useAtomValue(state.annotationOnProvider);
   return (
     <View style={styles.page} testID="beitie-detail">
       <TitleBar title={title} />
       <PageArea viewer={viewer} pages={pages} />
-      <ViewerMenu items={viewer.buildViewerMenu(hasWords, currentPage, annotationOn)} />
+      <ViewerMenuSlot viewer={viewer} hasWords={hasWords} />
       <ViewerThumbnailStrip viewer={viewer} />
       <View style={{ height: bottomInset() }} />
       <DownloadQuotaWatch forRubbing />
     </View>
   );
+}
+
+/** The menu follows the current page by itself: a page turn builds only the menu, not the screen. */
+function ViewerMenuSlot({ viewer, hasWords }: { viewer: BeitieViewer; hasWords: boolean }) {
+  const currentPage = useAtomValue(viewer.state.currentPageProvider);
+  const annotationOn = useAtomValue(viewer.state.annotationOnProvider);
+  // The items read only whether the page has annotations: most page turns keep the same menu.
+  const annotatable = currentPage?.supportAnnotate ?? false;
+  const items = useMemo(
+    () => viewer.buildViewerMenu(hasWords, currentPage, annotationOn),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page only through annotatable
+    [viewer, hasWords, annotatable, annotationOn],
+  );
+  return <ViewerMenu items={items} />;
 }
 
 /** After a rotation the strip brings the current page back to its centre. */

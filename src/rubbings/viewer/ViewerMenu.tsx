@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
@@ -7,7 +7,7 @@ import { textStyleOf } from '../../core/ui/textStyle';
 import { menuItemIcon, type ViewerMenuItem } from './beitieViewer';
 
 /** The white bar of the viewer's menu items, centred in one row. */
-export function ViewerMenu({ items }: { items: readonly ViewerMenuItem[] }) {
+export const ViewerMenu = memo(function ViewerMenu({ items }: { items: readonly ViewerMenuItem[] }) {
   return (
     <View style={[styles.bar, { height: s(54) }]} testID="viewer-menu">
       {items.map((item) => (
@@ -15,7 +15,7 @@ export function ViewerMenu({ items }: { items: readonly ViewerMenuItem[] }) {
       ))}
     </View>
   );
-}
+});
 
 /** The icon above the label; a disabled item takes no taps. */
 export function ViewerMenuItemView({ item }: { item: ViewerMenuItem }) {

@@ -158,7 +158,7 @@ export class BeitieViewer {
         icons: { normal: viewerIcons.char, disabled: viewerIcons.charDisabled },
         selected: false,
         disabled: !hasWords,
-        onTap: () => this.deps.navigation.openCharList(this.rubbingId),
+        onTap: this.onCharListTapped,
       },
       {
         label: '保存',
@@ -195,6 +195,10 @@ export class BeitieViewer {
     this.trackBeitieEvent(BeitieEvent.copyWork);
     // The page shows its full-size picture when the user comes back.
     this.state.pageImageWindow.markPageLoaded(this.state.currentPageIndex);
+  };
+
+  readonly onCharListTapped = (): void => {
+    this.deps.navigation.openCharList(this.rubbingId);
   };
 
   readonly onDownloadTapped = (): void => {

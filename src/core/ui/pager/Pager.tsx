@@ -1,5 +1,6 @@
 import React, {
   createContext,
+  memo,
   startTransition,
   useCallback,
   useContext,
@@ -161,8 +162,12 @@ export function Pager(props: PagerProps) {
   const worklets = useMemo(() => {
     const emit = (event: ScrollEvent) => {
       'worklet';
-      const r = reduceScrollReport(report.get(), event);
-      report.set(r.state);
+      const before = report.get();
+      const r = reduceScrollReport(before, event);
+      // Most frames of a scroll change nothing here; a write would wake the value's readers.
+      if (r.state.reportedPage !== before.reportedPage || r.state.scrollPage !== before.scrollPage) {
+        report.set(r.state);
+      }
       for (const rep of r.reports) scheduleOnRN(dispatch, rep.kind, rep.page);
     };
     const setPosition = (p: number) => {
@@ -201,7 +206,8 @@ export function Pager(props: PagerProps) {
           looping.set(false);
           finish();
         } else {
-          motion.set(r.motion);
+          // Only the first frame fixes the start time; later frames keep the same motion.
+          if (r.motion !== m) motion.set(r.motion);
           requestAnimationFrame(frame);
         }
       };
@@ -337,9 +343,14 @@ export function Pager(props: PagerProps) {
         {size && size.width > 0 ? (
           <PageBoxSizeContext.Provider value={size}>
             {pages.map((i) => (
-              <PageSlot key={i} index={i} position={position} width={size.width} direction={direction}>
-                {props.renderPage(i)}
-              </PageSlot>
+              <PageSlot
+                key={i}
+                index={i}
+                position={position}
+                width={size.width}
+                direction={direction}
+                renderPage={props.renderPage}
+              />
             ))}
           </PageBoxSizeContext.Provider>
         ) : null}
@@ -348,21 +359,24 @@ export function Pager(props: PagerProps) {
   );
 }
 
-function PageSlot(props: {
+// A page already built is not built again when the set of built pages changes around it.
+const PageSlot = memo(function PageSlot(props: {
   index: number;
   position: SharedValue<number>;
   width: number;
   direction: number;
-  children: ReactNode;
+  renderPage: (index: number) => ReactNode;
 }) {
   const { index, position, width, direction } = props;
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: direction * (position.get() - index) * width }],
   }));
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.slot, style]}>{props.children}</Animated.View>
+    <Animated.View style={[StyleSheet.absoluteFill, styles.slot, style]}>
+      {props.renderPage(index)}
+    </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },

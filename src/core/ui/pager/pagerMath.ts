@@ -155,7 +155,8 @@ export function pagerMotionAt(
 ): { position: number; done: boolean; motion: PagerMotion } {
   'worklet';
   const t0 = motion.t0 < 0 ? now : motion.t0;
-  const next = { ...motion, t0 };
+  // The same motion once started, so that a frame loop need not store it again.
+  const next = motion.t0 < 0 ? { ...motion, t0 } : motion;
   const elapsed = now - t0;
   if (motion.kind === 'timing') {
     if (motion.durationMs <= 0 || elapsed >= motion.durationMs) {

@@ -1,9 +1,13 @@
-import React from 'react';
-import { useAtomValue } from 'jotai';
+import React, { useMemo } from 'react';
+import { atom, useAtomValue } from 'jotai';
 import type { ViewerState } from '../viewerState';
 import { WordBoxOverlay } from './AnnotationLayer';
 
-/** The markers of one gallery page, from the viewer's current page, boxes and annotation switch. */
+/**
+ * The markers of one gallery page, from the viewer's current page, boxes and annotation switch.
+ * A page that is not the current one, or any page while annotations are off, reads null: a page
+ * turn does not build the pages again.
+ */
 export function PageWordBoxes({
   state,
   index,
@@ -13,15 +17,15 @@ export function PageWordBoxes({
   index: number;
   pixelScale: number;
 }) {
-  const current = useAtomValue(state.currentPageIndexProvider);
-  const annotationOn = useAtomValue(state.annotationOnProvider);
-  const boxes = useAtomValue(state.wordBoxesProvider);
-  return (
-    <WordBoxOverlay
-      isCurrent={index === current}
-      annotationOn={annotationOn}
-      boxes={boxes}
-      pixelScale={pixelScale}
-    />
+  const shownBoxes = useMemo(
+    () =>
+      atom((get) =>
+        get(state.currentPageIndexProvider) === index && get(state.annotationOnProvider)
+          ? get(state.wordBoxesProvider)
+          : null,
+      ),
+    [state, index],
   );
+  const boxes = useAtomValue(shownBoxes);
+  return <WordBoxOverlay isCurrent annotationOn boxes={boxes} pixelScale={pixelScale} />;
 }

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { createContext, memo, useCallback, useContext } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { colours } from '../../../core/theme/colours';
 import { AppText } from '../../../core/ui/AppText';
 import { NetImage } from '../../../core/ui/images/NetImage';
 import { KeyedScrollList, type KeyedScrollController } from '../../../core/ui/KeyedScrollList';
+import { useLatestCallback } from '../../../core/ui/pager/latest';
 import { s } from '../../../core/ui/scale';
 import { textStyleOf } from '../../../core/ui/textStyle';
 import type { TabletDetailItem } from '../../models/tabletDetail';
@@ -18,8 +19,16 @@ export type PageThumbnailProps = {
   userIsVip: boolean;
 };
 
-/** One page of the strip: its picture, a VIP badge where it is locked, and its number. */
-export function PageThumbnail({ page, index, selected, userIsVip }: PageThumbnailProps) {
+/**
+ * One page of the strip: its picture, a VIP badge where it is locked, and its number. A page turn
+ * builds again only the two tiles whose mark changes.
+ */
+export const PageThumbnail = memo(function PageThumbnail({
+  page,
+  index,
+  selected,
+  userIsVip,
+}: PageThumbnailProps) {
   const { width, height } = thumbnailTileSize(page);
   return (
     <View testID={`page-thumbnail-${index}`} aria-selected={selected}>
@@ -48,7 +57,7 @@ export function PageThumbnail({ page, index, selected, userIsVip }: PageThumbnai
       >{`${index + 1}`}</AppText>
     </View>
   );
-}
+});
 
 export type ThumbnailStripProps = {
   pages: readonly TabletDetailItem[];
@@ -58,26 +67,46 @@ export type ThumbnailStripProps = {
   onTap: (index: number) => void;
 };
 
+// The current page reaches the tiles past the list: a page turn builds only the two tiles whose
+// mark changes, not the row.
+const CurrentPage = createContext(-1);
+
+function StripTile({ page, index, userIsVip }: Omit<PageThumbnailProps, 'selected'>) {
+  const current = useContext(CurrentPage);
+  return <PageThumbnail page={page} index={index} selected={index === current} userIsVip={userIsVip} />;
+}
+
+const TileRow = memo(function TileRow({
+  pages,
+  userIsVip,
+  controller,
+  onTap,
+}: Omit<ThumbnailStripProps, 'currentIndex'>) {
+  const itemBuilder = useCallback(
+    (page: TabletDetailItem, index: number) => <StripTile page={page} index={index} userIsVip={userIsVip} />,
+    [userIsVip],
+  );
+  return (
+    <KeyedScrollList
+      items={pages}
+      rightToLeft
+      padding={s(STRIP_INSET)}
+      controller={controller}
+      onTap={(_page, index) => onTap(index)}
+      itemBuilder={itemBuilder}
+    />
+  );
+});
+
 /** Every page as a tile, right to left like the pages, the current one marked. */
 export function ThumbnailStrip({ pages, currentIndex, userIsVip, controller, onTap }: ThumbnailStripProps) {
+  const tapped = useLatestCallback(onTap);
   return (
     <View style={{ height: s(STRIP_HEIGHT) }} testID="thumbnail-strip">
       {pages.length === 0 ? null : (
-        <KeyedScrollList
-          items={pages}
-          rightToLeft
-          padding={s(STRIP_INSET)}
-          controller={controller}
-          onTap={(_page, index) => onTap(index)}
-          itemBuilder={(page, index) => (
-            <PageThumbnail
-              page={page}
-              index={index}
-              selected={index === currentIndex}
-              userIsVip={userIsVip}
-            />
-          )}
-        />
+        <CurrentPage.Provider value={currentIndex}>
+          <TileRow pages={pages} userIsVip={userIsVip} controller={controller} onTap={tapped} />
+        </CurrentPage.Provider>
       )}
     </View>
   );
