@@ -2,11 +2,11 @@ import type * as SkiaModule from '@shopify/react-native-skia';
 
 export type SkiaApi = typeof SkiaModule;
 
-let api: SkiaApi | undefined;
+let reach: (() => SkiaApi) | undefined;
 
-/** Set once by the CanvasKit loader, with the Skia module it evaluated after CanvasKit. */
-export function provideSkiaApi(loaded: SkiaApi): void {
-  api = loaded;
+/** Set once by the CanvasKit loader: how to reach Skia once CanvasKit is there. */
+export function provideSkiaApi(loaded: () => SkiaApi): void {
+  reach = loaded;
 }
 
 /**
@@ -14,6 +14,6 @@ export function provideSkiaApi(loaded: SkiaApi): void {
  * runs once `whenSkiaReady` has resolved may ask for it.
  */
 export function skiaApi(): SkiaApi {
-  if (!api) throw new Error('Skia is not loaded yet');
-  return api;
+  if (!reach) throw new Error('Skia is not loaded yet');
+  return reach();
 }

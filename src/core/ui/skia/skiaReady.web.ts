@@ -12,8 +12,8 @@ export function startSkia(): Promise<void> {
   if (!loading) {
     loading = import('./skiaLoader.web')
       .then(({ loadSkia }) => loadSkia())
-      .then((api) => {
-        provideSkiaApi(api);
+      .then((reach) => {
+        provideSkiaApi(reach);
         ready = true;
       });
     loading.catch(() => {
