@@ -26,8 +26,8 @@ export class TagPagerController {
 
 // Made when first asked for: the catalogue's first screen is drawn before the animation library
 // is loaded.
-let easeInOut: ((t: number) => number) | undefined;
-const EASE_IN_OUT = () => (easeInOut ??= Easing.bezierFn(0.42, 0, 0.58, 1));
+let easeInOutCurve: ((t: number) => number) | undefined;
+const easeInOut = () => (easeInOutCurve ??= Easing.bezierFn(0.42, 0, 0.58, 1));
 
 /**
  * A horizontal row of pages, one per view width, that turns a page per swipe. The pages next to
@@ -51,8 +51,7 @@ export function TagPager({
   useEffect(
     () =>
       controller.attach({
-        animateToPage: (index, durationMs) =>
-          pages.animateToPage(index, { durationMs, easing: EASE_IN_OUT() }),
+        animateToPage: (index, durationMs) => pages.animateToPage(index, { durationMs, easing: easeInOut() }),
       }),
     [controller, pages],
   );

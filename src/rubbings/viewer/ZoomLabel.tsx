@@ -1,34 +1,15 @@
-import React, { memo, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { memo, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { atom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
 import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { FadeSwitcher } from '../../core/ui/FadeSwitcher';
 
-/** The text of one showing of the label; a pill fading out keeps the text it had last. */
-class LabelText {
-  private listeners = new Set<() => void>();
-
-  constructor(private text: string) {}
-
-  readonly get = (): string => this.text;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  set(text: string): void {
-    if (text === this.text) return;
-    this.text = text;
-    this.listeners.forEach((listener) => listener());
-  }
-}
-
 // A new scale during a pinch redraws the pill's text only, not the fade around it.
 const Fade = memo(FadeSwitcher);
 
-const Pill = memo(function Pill({ label }: { label: LabelText }) {
-  const text = useSyncExternalStore(label.subscribe, label.get);
+const Pill = memo(function Pill({ label }: { label: PrimitiveAtom<string> }) {
+  const text = useAtomValue(label);
   return (
     <View style={styles.pill} testID="zoom-label">
       <AppText style={styles.text}>{text}</AppText>
@@ -38,13 +19,14 @@ const Pill = memo(function Pill({ label }: { label: LabelText }) {
 
 /** The zoom percentage in a dark pill; an empty text draws nothing. The two fade over 300 ms. */
 export function ZoomLabel({ text }: { text: string }) {
+  const store = useStore();
   const shown = text !== '';
-  // One per showing, made with its first text.
+  // One text per showing, made with its first text: a pill fading out keeps the text it had last.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const label = useMemo(() => (shown ? new LabelText(text) : null), [shown]);
+  const label = useMemo(() => (shown ? atom(text) : null), [shown]);
   useLayoutEffect(() => {
-    if (shown) label?.set(text);
-  }, [label, shown, text]);
+    if (label && shown) store.set(label, text);
+  }, [store, label, shown, text]);
   const child = useMemo(() => (label ? <Pill key="zoom-label" label={label} /> : null), [label]);
   return <Fade duration={300} child={child} />;
 }
