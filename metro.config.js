@@ -1,7 +1,6 @@
 // The Expo defaults with inline requires: a module runs when it is first used rather than all at
 // start (on Android the bundle stays Hermes bytecode; on the web import() still makes chunks).
 const { getDefaultConfig } = require('expo/metro-config');
-const { resolveRequest } = require('./scripts/lib/metroResolve');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -9,6 +8,5 @@ config.transformer.getTransformOptions = async (...args) => {
   const base = await expoTransformOptions(...args);
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
-config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;

@@ -1,4 +1,4 @@
-import { bool, int, model, readerOf, text, withDefault, z } from '../../core/api/schema';
+import { bool, type Input, int, model, type Output, readerOf, text, withDefault } from '../../core/api/schema';
 
 /** The device's user on the server: a guest, or bound to a phone number after a login. */
 export const UserInfoSchema = model({
@@ -13,8 +13,8 @@ export const UserInfoSchema = model({
   subTitle: withDefault(text(), ''),
 }).readonly();
 
-export type UserInfo = z.output<typeof UserInfoSchema>;
-export type UserInfoInput = z.input<typeof UserInfoSchema>;
+export type UserInfo = Output<typeof UserInfoSchema>;
+export type UserInfoInput = Input<typeof UserInfoSchema>;
 
 export const readUserInfo = readerOf(UserInfoSchema, 'UserInfo');
 

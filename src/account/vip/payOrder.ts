@@ -1,4 +1,4 @@
-import { int, model, optional, readerOf, text, z } from '../../core/api/schema';
+import { type Input, int, model, optional, type Output, readerOf, text } from '../../core/api/schema';
 
 /** The WeChat Pay parameters of one prepaid order; every key is required. */
 export const WeChatPayParamsSchema = model({
@@ -19,9 +19,9 @@ export const PayOrderResponseSchema = model({
   data: optional(WeChatPayParamsSchema),
 });
 
-export type WeChatPayParams = z.output<typeof WeChatPayParamsSchema>;
-export type WeChatPayParamsInput = z.input<typeof WeChatPayParamsSchema>;
-export type PayOrderResponse = z.output<typeof PayOrderResponseSchema>;
+export type WeChatPayParams = Output<typeof WeChatPayParamsSchema>;
+export type WeChatPayParamsInput = Input<typeof WeChatPayParamsSchema>;
+export type PayOrderResponse = Output<typeof PayOrderResponseSchema>;
 
 export const readWeChatPayParams = readerOf(WeChatPayParamsSchema, 'WeChatPayParams');
 export const readPayOrderResponse = readerOf(PayOrderResponseSchema, 'PayOrderResponse');

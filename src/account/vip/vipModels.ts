@@ -1,4 +1,4 @@
-import { bool, int, model, optional, readerOf, real, text, withDefault, z } from '../../core/api/schema';
+import { bool, type Input, int, model, optional, type Output, readerOf, real, text, withDefault } from '../../core/api/schema';
 
 /** One membership card for sale. */
 export const VipProductSchema = model({
@@ -42,13 +42,13 @@ export const VipOrderSchema = model({
   vipDays: withDefault(int(), 0),
 });
 
-export type VipProduct = z.output<typeof VipProductSchema>;
-export type VipProductInput = z.input<typeof VipProductSchema>;
-export type RightQuota = z.output<typeof RightQuotaSchema>;
-export type MemberRights = z.output<typeof MemberRightsSchema>;
-export type MemberRightsInput = z.input<typeof MemberRightsSchema>;
-export type VipOrder = z.output<typeof VipOrderSchema>;
-export type VipOrderInput = z.input<typeof VipOrderSchema>;
+export type VipProduct = Output<typeof VipProductSchema>;
+export type VipProductInput = Input<typeof VipProductSchema>;
+export type RightQuota = Output<typeof RightQuotaSchema>;
+export type MemberRights = Output<typeof MemberRightsSchema>;
+export type MemberRightsInput = Input<typeof MemberRightsSchema>;
+export type VipOrder = Output<typeof VipOrderSchema>;
+export type VipOrderInput = Input<typeof VipOrderSchema>;
 
 export const readVipProduct = readerOf(VipProductSchema, 'VipProduct');
 export const readRightQuota = readerOf(RightQuotaSchema, 'RightQuota');

@@ -2,7 +2,7 @@
 import { requestGet, requestPost } from '../net/send';
 import type { BeitieEvent, CharEvent, MenuEvent, SearchEvent } from '../track/events';
 import { API, forget } from './endpointKit';
-import { model, parseAnswer, text, z } from './schema';
+import { model, type Output, parseAnswer, text } from './schema';
 
 export function countRubbingsDayLog(
   event: BeitieEvent,
@@ -33,7 +33,7 @@ const CloudLogCredentialsSchema = model({
   securityToken: text(),
 });
 
-export type CloudLogCredentials = z.output<typeof CloudLogCredentialsSchema>;
+export type CloudLogCredentials = Output<typeof CloudLogCredentialsSchema>;
 
 /** Credentials of the cloud log; kept by the caller in memory only. */
 export async function getAliYunSecurityToken(): Promise<CloudLogCredentials | undefined> {

@@ -1,4 +1,4 @@
-import { int, listOrEmpty, model, readerOf, text, z } from '../../core/api/schema';
+import { type Input, int, listOrEmpty, model, type Output, readerOf, text } from '../../core/api/schema';
 
 /** A character's box in pixels of the page image, from its top-left corner. */
 export const WordLocationSchema = model({ top: int(), left: int(), width: int(), height: int() });
@@ -14,10 +14,10 @@ export const TabletAnnotationSchema = model({
   wordsInfo: listOrEmpty(WordInfoSchema),
 });
 
-export type WordLocation = z.output<typeof WordLocationSchema>;
-export type WordInfo = z.output<typeof WordInfoSchema>;
-export type TabletAnnotation = z.output<typeof TabletAnnotationSchema>;
-export type TabletAnnotationInput = z.input<typeof TabletAnnotationSchema>;
+export type WordLocation = Output<typeof WordLocationSchema>;
+export type WordInfo = Output<typeof WordInfoSchema>;
+export type TabletAnnotation = Output<typeof TabletAnnotationSchema>;
+export type TabletAnnotationInput = Input<typeof TabletAnnotationSchema>;
 
 export const readWordLocation = readerOf(WordLocationSchema, 'WordLocation');
 export const readWordInfo = readerOf(WordInfoSchema, 'WordInfo');

@@ -1,4 +1,4 @@
-import { bool, int, listOrEmpty, model, orNull, readerOf, text, withDefault, z } from '../../core/api/schema';
+import { bool, type Input, int, listOrEmpty, model, orNull, type Output, readerOf, text, unknown, withDefault } from '../../core/api/schema';
 
 /** One page image of a rubbing, in page order. */
 export const TabletDetailItemSchema = model({
@@ -7,10 +7,7 @@ export const TabletDetailItemSchema = model({
   width: withDefault(int(), 0),
   height: withDefault(int(), 0),
   // Only the number 1 marks a VIP page; anything else, of any type, does not.
-  isVip: z
-    .unknown()
-    .optional()
-    .transform((v) => v === 1),
+  isVip: unknown().transform((v) => v === 1),
   hasWord: withDefault(bool(), false),
   supportAnnotate: withDefault(bool(), false),
   imageUrl: withDefault(text(), ''),
@@ -28,9 +25,9 @@ export const TabletDetailSchema = model({
   rubbingsDetailList: listOrEmpty(TabletDetailItemSchema),
 }).transform(({ isVipNew, ...rest }) => ({ isVip: isVipNew, ...rest }));
 
-export type TabletDetailItem = z.output<typeof TabletDetailItemSchema>;
-export type TabletDetail = z.output<typeof TabletDetailSchema>;
-export type TabletDetailInput = z.input<typeof TabletDetailSchema>;
+export type TabletDetailItem = Output<typeof TabletDetailItemSchema>;
+export type TabletDetail = Output<typeof TabletDetailSchema>;
+export type TabletDetailInput = Input<typeof TabletDetailSchema>;
 
 export const readTabletDetailItem = readerOf(TabletDetailItemSchema, 'TabletDetailItem');
 export const readTabletDetail = readerOf(TabletDetailSchema, 'TabletDetail');

@@ -1,14 +1,14 @@
-import { int, model, optional, readerOf, text, z } from '../../core/api/schema';
+import { int, list, model, optional, type Output, readerOf, text } from '../../core/api/schema';
 import { TabletProfileSchema, tabletProfileToJson } from './tabletProfile';
 
 /** The whole answer of the rubbing-list call. */
 export const TabletListResponseSchema = model({
   code: optional(int()),
   msg: optional(text()),
-  data: optional(z.array(TabletProfileSchema)),
+  data: optional(list(TabletProfileSchema)),
 });
 
-export type TabletListResponse = z.output<typeof TabletListResponseSchema>;
+export type TabletListResponse = Output<typeof TabletListResponseSchema>;
 
 export const readTabletListResponse = readerOf(TabletListResponseSchema, 'TabletListResponse');
 

@@ -1,4 +1,4 @@
-import { int, model, optional, readerOf, text, z } from '../../core/api/schema';
+import { type Input, int, model, optional, type Output, readerOf, text } from '../../core/api/schema';
 
 /** One entry of a topic or of a rubbing list; in author topics it stands for the author. */
 export const TabletProfileSchema = model({
@@ -11,8 +11,8 @@ export const TabletProfileSchema = model({
   rightId: optional(int()),
 });
 
-export type TabletProfile = z.output<typeof TabletProfileSchema>;
-export type TabletProfileInput = z.input<typeof TabletProfileSchema>;
+export type TabletProfile = Output<typeof TabletProfileSchema>;
+export type TabletProfileInput = Input<typeof TabletProfileSchema>;
 
 export const readTabletProfile = readerOf(TabletProfileSchema, 'TabletProfile');
 

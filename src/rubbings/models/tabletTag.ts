@@ -1,10 +1,10 @@
-import { int, model, readerOf, text, z } from '../../core/api/schema';
+import { type Input, int, model, type Output, readerOf, text } from '../../core/api/schema';
 
 /** One rubbing type of the catalogue's tag row. */
 export const TabletTagSchema = model({ id: int(), name: text() });
 
-export type TabletTag = z.output<typeof TabletTagSchema>;
-export type TabletTagInput = z.input<typeof TabletTagSchema>;
+export type TabletTag = Output<typeof TabletTagSchema>;
+export type TabletTagInput = Input<typeof TabletTagSchema>;
 
 export const readTabletTag = readerOf(TabletTagSchema, 'TabletTag');
 

@@ -1,4 +1,4 @@
-import { int, listOrEmpty, model, readerOf, text, withDefault, z } from '../../core/api/schema';
+import { type Input, int, listOrEmpty, model, type Output, readerOf, text, withDefault } from '../../core/api/schema';
 import { TabletProfileSchema, tabletProfileToJson } from './tabletProfile';
 
 type Json = Record<string, unknown>;
@@ -24,10 +24,10 @@ export const TopicPageDataSchema = model({
   page: TabletPageSchema,
 });
 
-export type TabletTopicList = z.output<typeof TabletTopicListSchema>;
-export type TabletPage = z.output<typeof TabletPageSchema>;
-export type TopicPageData = z.output<typeof TopicPageDataSchema>;
-export type TopicPageDataInput = z.input<typeof TopicPageDataSchema>;
+export type TabletTopicList = Output<typeof TabletTopicListSchema>;
+export type TabletPage = Output<typeof TabletPageSchema>;
+export type TopicPageData = Output<typeof TopicPageDataSchema>;
+export type TopicPageDataInput = Input<typeof TopicPageDataSchema>;
 
 export const readTabletTopicList = readerOf(TabletTopicListSchema, 'TabletTopicList');
 export const readTabletPage = readerOf(TabletPageSchema, 'TabletPage');

@@ -1,4 +1,4 @@
-import { int, model, optional, readerOf, text, withDefault, z } from '../../core/api/schema';
+import { type Input, int, model, optional, type Output, readerOf, text, withDefault } from '../../core/api/schema';
 
 /** One character cut from a rubbing. */
 export const TabletWordSchema = model({
@@ -11,7 +11,7 @@ export const TabletWordSchema = model({
   wordHighWebpUrl: withDefault(text(), ''),
 }).transform(({ id, word, wordOssUrl, wordHighWebpUrl }) => ({ id, word, wordOssUrl, wordHighWebpUrl }));
 
-export type TabletWord = z.output<typeof TabletWordSchema>;
-export type TabletWordInput = z.input<typeof TabletWordSchema>;
+export type TabletWord = Output<typeof TabletWordSchema>;
+export type TabletWordInput = Input<typeof TabletWordSchema>;
 
 export const readTabletWord = readerOf(TabletWordSchema, 'TabletWord');
