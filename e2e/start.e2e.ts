@@ -45,3 +45,54 @@ test('the app starts while CanvasKit is held back; a Skia page opened meanwhile 
     await context.close();
   }
 });
+
+test('the catalogue shows its tags before its pages’ code is in; a failed load of that code shows the retry view, and a retry brings the pages', async () => {
+  const context = await session.browser.newContext({ ...viewports.phone, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(session.server.url + '/');
+    await page.getByText('同意', { exact: true }).tap();
+    await page.locator('[data-testid^="topic-section-"]').first().waitFor({ timeout: 30_000 });
+
+    // A returning start with the shared chunk, which the pages' code needs, held back and then failed.
+    const held: Route[] = [];
+    let mode: 'hold' | 'fail' | 'pass' = 'hold';
+    await context.route('**/__common-*.js', (route) => {
+      if (mode === 'pass') return route.continue();
+      if (mode === 'fail') return route.abort();
+      held.push(route);
+    });
+    const logStart = session.server.controls.log.length;
+    await page.reload();
+    await page.getByText('楷书', { exact: true }).first().waitFor({ timeout: 30_000 });
+    const deadline = Date.now() + 10_000;
+    while (held.length === 0) {
+      assert.ok(Date.now() < deadline, 'the shared chunk was not asked for');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    assert.equal(await page.locator('[data-testid^="topic-section-"]').count(), 0);
+
+    mode = 'fail';
+    await Promise.all(held.splice(0).map((r) => r.abort()));
+    await page.getByText('点击重试').waitFor({ timeout: 30_000 });
+    mode = 'pass';
+    await page.getByText('点击重试').tap();
+    await page.locator('[data-testid^="topic-section-"]').first().waitFor({ timeout: 30_000 });
+    // The first tag's topics, asked while the code was away, are taken over by its list: its first
+    // page is asked once and no other unasked.
+    const asked = session.server.controls.log
+      .slice(logStart)
+      .filter((e) => e.path === '/api/v1/findRubbingsTopicByPage')
+      .map((e) => new URLSearchParams(e.query));
+    const firstTag = asked[0]?.get('type');
+    assert.deepEqual(
+      asked.filter((q) => q.get('type') === firstTag).map((q) => q.get('thisPage')),
+      ['1'],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

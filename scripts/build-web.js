@@ -1,21 +1,38 @@
-// The web build: CanvasKit's wasm next to the bundle, then the static export into dist/.
-const { copyFileSync, mkdirSync } = require('node:fs');
+// The web build: CanvasKit's wasm next to the bundle, then the static export into dist/ (or the
+// --output-dir given), then the start page is made to run only the start script.
+const { copyFileSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const root = path.resolve(__dirname, '..');
-mkdirSync(path.join(root, 'public'), { recursive: true });
-copyFileSync(
-  require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm', { paths: [root] }),
-  path.join(root, 'public', 'canvaskit.wasm'),
-);
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)],
-  {
+
+// The exporter loads the chunk of modules shared by lazily loaded chunks at start. None of them is
+// run at start, so the page only preloads it; the app evaluates it before its first lazy chunk
+// (src/core/app/sharedCode.web.ts finds it by the link's data-shared-code attribute).
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+function deferSharedChunk(html) {
+  return html.replace(SHARED_SCRIPT, '<link rel="preload" as="script" href="$1" data-shared-code>');
+}
+
+function main() {
+  mkdirSync(path.join(root, 'public'), { recursive: true });
+  copyFileSync(
+    require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm', { paths: [root] }),
+    path.join(root, 'public', 'canvaskit.wasm'),
+  );
+  const args = process.argv.slice(2);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...args], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  },
-);
-process.exit(result.status ?? 1);
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  const out = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
+  const page = path.resolve(root, out, 'index.html');
+  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+}
+
+if (require.main === module) main();
+
+module.exports = { deferSharedChunk };

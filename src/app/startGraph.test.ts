@@ -53,6 +53,15 @@ test('the web start imports no Skia before CanvasKit is loaded', () => {
   expect(rel(chainTo(path.join(root, 'index.ts'), SKIA))).toBeNull();
 });
 
+// What the first screen runs before its tags is all the start script holds: the catalogue's pages
+// and their libraries come in a chunk of their own.
+test.each(['react-native-reanimated', 'react-native-gesture-handler', '@shopify/flash-list'])(
+  'the web start imports no %s',
+  (library) => {
+    expect(rel(chainTo(path.join(root, 'index.ts'), library))).toBeNull();
+  },
+);
+
 test('the walk finds a Skia import where there is one', () => {
   // The CanvasKit loader evaluates Skia: the check must see it, or the test above proves nothing.
   const chain = rel(chainTo(path.join(root, 'src/core/ui/skia/skiaLoader.web.ts'), SKIA));

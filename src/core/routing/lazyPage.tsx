@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PAGE_BACKGROUND } from '../theme/theme';
 import { LoadingSpinner, RetryView } from '../ui/widgets';
+import { lazyCode, useLazyCode } from '../app/lazyCode';
 
 /** A spinner only when loading takes longer than this; a quick load shows the plain page ground. */
 export const LAZY_SPINNER_DELAY_MS = 300;
@@ -22,54 +23,23 @@ export function lazyPage<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyPageOptions = {},
 ): LazyPage<P> {
-  type LoadState = { page?: ComponentType<P>; failed: boolean };
-  let page: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const preload = (): Promise<ComponentType<P>> => {
-    if (page) return Promise.resolve(page);
-    if (!pending) {
-      const started = (options.after ? options.after() : Promise.resolve()).then(load).then((loaded) => {
-        page = loaded;
-        return loaded;
-      });
-      // A failed load is tried afresh on the next preload.
-      started.catch(() => {
-        if (pending === started) pending = undefined;
-      });
-      pending = started;
-    }
-    return pending;
-  };
+  const code = lazyCode(() => (options.after ? options.after().then(load) : load()));
 
   function LazyRoutePage(props: P) {
-    const [view, setView] = useState<LoadState>({ page, failed: false });
+    const { value: Page, failed, retry } = useLazyCode(code);
     const [slow, setSlow] = useState(false);
-    const loaded = view.page;
-    const failed = view.failed;
 
     useEffect(() => {
-      if (loaded || failed) return;
-      let live = true;
-      const timer = setTimeout(() => live && setSlow(true), LAZY_SPINNER_DELAY_MS);
-      preload().then(
-        (p) => live && setView({ page: p, failed: false }),
-        () => live && setView({ failed: true }),
-      );
-      return () => {
-        live = false;
-        clearTimeout(timer);
-      };
-    }, [loaded, failed]);
+      if (Page || failed) return;
+      const timer = setTimeout(() => setSlow(true), LAZY_SPINNER_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [Page, failed]);
 
-    if (loaded) {
-      const Page = loaded;
-      return <Page {...props} />;
-    }
+    if (Page) return <Page {...props} />;
     return (
       <View style={styles.page} testID="page-loading">
         {failed ? (
-          <RetryView onRetry={() => setView({ failed: false })} />
+          <RetryView onRetry={retry} />
         ) : slow ? (
           <View style={styles.page} testID="page-loading-spinner">
             <LoadingSpinner />
@@ -78,7 +48,7 @@ export function lazyPage<P extends object = object>(
       </View>
     );
   }
-  return Object.assign(LazyRoutePage, { preload });
+  return Object.assign(LazyRoutePage, { preload: code.preload });
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: PAGE_BACKGROUND } });

@@ -1,6 +1,6 @@
 import React, { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { navigationServiceProvider } from '../navigationService';
 import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
@@ -16,8 +16,9 @@ import { BeitiePageState } from './beitiePageState';
 import { catalogueIcons } from './catalogueIcons';
 import { sectionSideMargin } from './tabletGridSpec';
 import { initialTagListState, selectedTagProvider, tagListProvider } from './tagList';
-import { TagPager, TagPagerController } from './TagPager';
-import { TopicListTab } from './TopicListTab';
+import { askTopicListAhead } from './topicList';
+import { TagPagerController } from './tagPagerController';
+import { useTagPageViews } from './useTagPageViews';
 
 export const SEARCH_HINT = '请输入字帖名称';
 const TAG_ROW_HEIGHT = 46;
@@ -119,8 +120,19 @@ export function BeitiePage() {
     [pageState],
   );
 
+  const firstTagId = shown.tags[0]?.id;
+  const views = useTagPageViews(firstTagId !== undefined);
+  // While the pages' code loads (the web build), the first tag's topics, where the pager opens,
+  // are already asked for.
+  const store = useStore();
+  const pagesWait = views.value === undefined;
+  useEffect(() => {
+    if (firstTagId !== undefined && pagesWait) askTopicListAhead(store, firstTagId);
+  }, [store, firstTagId, pagesWait]);
+
   let pages: React.ReactNode = null;
-  if (shown.tags.length > 0) {
+  if (shown.tags.length > 0 && views.value) {
+    const { TagPager, TopicListTab } = views.value;
     pages = (
       <TagPager
         // A new tag list gets new pages.
@@ -131,6 +143,15 @@ export function BeitiePage() {
         onPageChanged={(i) => pageState.onTagPageChanged(i)}
       />
     );
+  } else if (shown.tags.length > 0) {
+    // The pages' code is still loading (the web build): plain ground for that moment.
+    if (views.failed) {
+      pages = (
+        <BottomBarPadding>
+          <RetryView onRetry={views.retry} />
+        </BottomBarPadding>
+      );
+    }
   } else if (shown.isLoading && tags.length === 0) {
     // Once the tags are in, their pages follow in the next render: no spinner for that one frame.
     pages = (

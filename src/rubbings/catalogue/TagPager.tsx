@@ -4,25 +4,7 @@ import { Easing } from 'react-native-reanimated';
 import { Pager } from '../../core/ui/pager/Pager';
 import { PagerController } from '../../core/ui/pager/PagerController';
 import { PageSwipePhysics } from '../../core/ui/pager/pageSwipePhysics';
-
-type PagerHandle = { animateToPage(index: number, durationMs: number): void };
-
-/** Lets a screen move a `TagPager`; without a pager attached nothing happens. */
-export class TagPagerController {
-  private pager: PagerHandle | undefined;
-
-  attach(pager: PagerHandle): () => void {
-    this.pager = pager;
-    return () => {
-      if (this.pager === pager) this.pager = undefined;
-    };
-  }
-
-  /** Moves to the page over durationMs, easing in and out; not waited for. */
-  animateToPage(index: number, durationMs: number): void {
-    this.pager?.animateToPage(index, durationMs);
-  }
-}
+import type { TagPagerController } from './tagPagerController';
 
 // Made when first asked for: the catalogue's first screen is drawn before the animation library
 // is loaded.

@@ -2,7 +2,13 @@ import { createStore } from 'jotai';
 import { DeviceScreenType, deviceScreenType } from '../../core/app/deviceClass';
 import { netKitForFile } from '../../core/net/netTestKit';
 import { pause } from './catalogueTestKit';
-import { TopicListNotifier, initialTopicListState, nearListEnd, topicListStateText } from './topicList';
+import {
+  TopicListNotifier,
+  askTopicListAhead,
+  initialTopicListState,
+  nearListEnd,
+  topicListStateText,
+} from './topicList';
 
 const { kit, reset } = netKitForFile();
 const PAGE = '/api/v1/findRubbingsTopicByPage';
@@ -118,3 +124,18 @@ test.each([
     expect(nearListEnd(offset, content, viewport, reach)).toBe(near);
   },
 );
+
+test.each([
+  ['while the page asked ahead is on its way', 0],
+  ['after it has come', 100],
+])('a list mounted %s shows that first page without asking again', async (_case, wait) => {
+  const store = createStore();
+  askTopicListAhead(store, 1);
+  await pause(wait);
+  const list = new TopicListNotifier(store, 1);
+  list.mount();
+  await pause(150);
+  expect(await pageQueries()).toEqual(['type=1&thisPage=1&pageSize=5&topicDetailCount=6']);
+  expect(list.value).toMatchObject({ currentPage: 1, hasMore: true, isLoading: false, error: '' });
+  list.dispose();
+});

@@ -53,6 +53,17 @@ export function topicListQuery(tagId: number) {
   };
 }
 
+/**
+ * Asks for a tag's first topic page before its list is built: the catalogue's pages follow their
+ * tags, and in the web build their code is loaded first. The list's watch takes over the request
+ * in flight or its answer (kept a few seconds for it); a page already held is not asked again.
+ */
+export function askTopicListAhead(store: Store, tagId: number): void {
+  void queryClientOf(store).prefetchInfiniteQuery({ ...topicListQuery(tagId), gcTime: TOPICS_AHEAD_KEPT_MS });
+}
+
+const TOPICS_AHEAD_KEPT_MS = 5000;
+
 function stateOf(r: Result): TopicListState {
   const pages = r.data?.pages ?? [];
   return {
@@ -90,9 +101,12 @@ export class TopicListNotifier implements ScreenHolder<TopicListState> {
 
   readonly subscribe = (listener: () => void) => this.watch.listen(listener);
 
+  /** Asks for the first page unless it is held or on its way (asked ahead). */
   mount(): void {
     this.watch.attach();
-    queueMicrotask(() => void this.loadNextTopicPage());
+    queueMicrotask(() => {
+      if (this.value.currentPage === 0) void this.loadNextTopicPage();
+    });
   }
 
   dispose(): void {

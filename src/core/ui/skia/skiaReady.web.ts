@@ -2,25 +2,21 @@
 // screen, together with Skia's own modules, which read it when they are evaluated: the app reaches
 // Skia through `skiaApi()`, once `whenSkiaReady` has resolved.
 
+import { lazyCode } from '../../app/lazyCode';
 import { provideSkiaApi } from './skiaApi.web';
 
-let loading: Promise<void> | undefined;
-let ready = false;
+const skia = lazyCode(() =>
+  import('./skiaLoader.web')
+    .then(({ loadSkia }) => loadSkia())
+    .then((reach) => {
+      provideSkiaApi(reach);
+      return true;
+    }),
+);
 
 /** Starts loading CanvasKit once; a failed load is tried again on the next call. */
 export function startSkia(): Promise<void> {
-  if (!loading) {
-    loading = import('./skiaLoader.web')
-      .then(({ loadSkia }) => loadSkia())
-      .then((reach) => {
-        provideSkiaApi(reach);
-        ready = true;
-      });
-    loading.catch(() => {
-      loading = undefined;
-    });
-  }
-  return loading;
+  return skia.preload().then(() => undefined);
 }
 
 /** Resolves once Skia can be imported and drawn with (starting the load when not started yet). */
@@ -29,5 +25,5 @@ export function whenSkiaReady(): Promise<void> {
 }
 
 export function isSkiaReady(): boolean {
-  return ready;
+  return skia.current() !== undefined;
 }
