@@ -73,6 +73,8 @@ test('the catalogue shows its tags before its pages’ code is in; a failed load
       await new Promise((r) => setTimeout(r, 50));
     }
     assert.equal(await page.locator('[data-testid^="topic-section-"]').count(), 0);
+    // The tags, asked ahead at this start, select the first of them as a first load does.
+    assert.equal(await page.getByTestId('beitie-tag-1').getAttribute('aria-selected'), 'true');
 
     mode = 'fail';
     await Promise.all(held.splice(0).map((r) => r.abort()));

@@ -112,4 +112,11 @@ test.each([
   await pause(100);
   expect(tags.value.tags.map((t) => t.name)).toEqual(['楷书', '行书', '草书', '隶书', '篆书']);
   expect((await kit.paths()).filter((p) => p === TAGS)).toEqual([TAGS]);
+  // The list that was in before the catalogue watched still selects its first tag and counts the visit.
+  expect(selected.value).toBe(1);
+  expect(await counted(kit)).toEqual([
+    'countRubbingsDayLog {"event":1,"typeId":1}',
+    'countRubbingsDayLog {"event":3}',
+    'countSearchWordDayLog {"event":5}',
+  ]);
 });

@@ -103,6 +103,8 @@ export class TagListNotifier implements ScreenHolder<TagListState> {
     ];
     follow();
     this.watch.attach();
+    // A list already in (asked ahead at start) is new to this screen as well.
+    this.onResult(this.watch.result);
   }
 
   dispose(): void {
