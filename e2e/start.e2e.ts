@@ -75,6 +75,8 @@ test('the catalogue shows its tags before its pages’ code is in; a failed load
     assert.equal(await page.locator('[data-testid^="topic-section-"]').count(), 0);
     // The tags, asked ahead at this start, select the first of them as a first load does.
     assert.equal(await page.getByTestId('beitie-tag-1').getAttribute('aria-selected'), 'true');
+    // A tag tapped meanwhile is where the pages open once they come.
+    await page.getByTestId('beitie-tag-3').tap();
 
     mode = 'fail';
     await Promise.all(held.splice(0).map((r) => r.abort()));
@@ -82,6 +84,9 @@ test('the catalogue shows its tags before its pages’ code is in; a failed load
     mode = 'pass';
     await page.getByText('点击重试').tap();
     await page.locator('[data-testid^="topic-section-"]').first().waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('beitie-tag-3').getAttribute('aria-selected'), 'true');
+    const shownPage = await page.getByTestId('tag-page-2').boundingBox();
+    assert.ok(shownPage && Math.abs(shownPage.x) < 1, `tag page 3 at x ${shownPage?.x}`);
     // The first tag's topics, asked while the code was away, are taken over by its list: its first
     // page is asked once and no other unasked.
     const asked = session.server.controls.log

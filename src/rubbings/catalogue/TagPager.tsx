@@ -27,8 +27,9 @@ export function TagPager({
   onPageChanged: (index: number) => void;
   controller: TagPagerController;
 }) {
-  // Each pager starts at the first page; it lets go of its position when it goes.
-  const [pages] = useState(() => new PagerController(0));
+  // A pager starts at the first page, or at the one a tag tap asked for before the pager was
+  // built; it lets go of its position when it goes.
+  const [pages] = useState(() => new PagerController(controller.takeStartPage()));
   useEffect(() => () => pages.dispose(), [pages]);
   useEffect(
     () =>
