@@ -12,6 +12,11 @@ const root = path.resolve(__dirname, '..');
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 function deferSharedChunk(html) {
+  // Should the exporter write its script tag otherwise, the build stops rather than quietly
+  // loading the shared chunk at start again.
+  if (html.includes('/__common-') && !SHARED_SCRIPT.test(html)) {
+    throw new Error('index.html: the shared chunk is loaded in a form the web build does not know');
+  }
   return html.replace(SHARED_SCRIPT, '<link rel="preload" as="script" href="$1" data-shared-code>');
 }
 
@@ -33,6 +38,4 @@ function main() {
   writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
 }
 
-if (require.main === module) main();
-
-module.exports = { deferSharedChunk };
+main();

@@ -3,7 +3,7 @@
 // place), so that the start script holds only what the first screen runs; it is evaluated here,
 // before the first lazily loaded chunk.
 
-export const SHARED_CODE_LINK = 'link[data-shared-code]';
+const SHARED_CODE_LINK = 'link[data-shared-code]';
 
 let loading: Promise<void> | undefined;
 
