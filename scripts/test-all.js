@@ -34,6 +34,7 @@ function step(title, command, args) {
 }
 
 step('type check', 'npx', ['tsc', '--noEmit']);
+step('type check (web build)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 const jestReport = path.join(root, '.expo', 'jest-report.json');

@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { installProxyOverrides } from '../platform/proxy';
+import { debugLog } from '../core/app/debugLog';
 import { setDecodedImageCacheLimit } from '../platform/imageMemoryCache';
 import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
 import { AppRoot } from './AppRoot';
@@ -50,7 +51,8 @@ const defaultDeps: StartUpDeps = {
   awaitScreen: () => awaitFirstView(),
   limitImageCache: setDecodedImageCacheLimit,
   holdSplash: () => void SplashScreen.preventAutoHideAsync().catch(() => undefined),
-  installProxy: installProxyOverrides,
+  installProxy: (proxyIP) =>
+    void installProxyOverrides(proxyIP, (text) => debugLog('installProxyOverrides', text)),
   lockPortrait,
   askAhead: () => askTagListAhead(appStore),
 };

@@ -5,7 +5,7 @@ import { showWarnToast } from '../core/ui/toast';
 import { saveImageToGallery, writeImageToGallery, MyImageEntity } from './gallerySave';
 import { setGalleryWriteForTests, writeGalleryFile, type GalleryWriteDeps } from './galleryWrite';
 import { setPhotoPermissionPlatformForTests } from './photoPermission';
-import type { PermissionStatus } from './photoPermissionPlatform';
+import type { PermissionStatus } from './photoPermissionPlatform.types';
 
 jest.mock('../core/ui/toast', () => ({ showWarnToast: jest.fn(async () => undefined) }));
 

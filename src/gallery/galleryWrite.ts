@@ -1,13 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Album, Asset } from 'expo-media-library';
 import { imageEncoderModule, type ImageEncoderModule } from '../platform/imageEncoderModule';
+import type { GalleryFileMeta } from './galleryWrite.types';
 
 /** The app's folder in the device gallery, as a path of the shared storage. */
 export const GALLERY_FOLDER_NAME = '砚临书法';
 export const GALLERY_RELATIVE_DIR = `DCIM/${GALLERY_FOLDER_NAME}`;
-
-/** The record the file belongs to (the web build's gallery keeps it). */
-export type GalleryFileMeta = { id: string; width: number; height: number };
 
 /** What the gallery write needs of the device; tests stand in for it. */
 export type GalleryWriteDeps = {

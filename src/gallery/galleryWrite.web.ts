@@ -1,4 +1,4 @@
-import type { GalleryFileMeta } from './galleryWrite';
+import type { GalleryFileMeta } from './galleryWrite.types';
 import { addWebGalleryRecord } from './webGallery';
 
 export const GALLERY_FOLDER_NAME = '砚临书法';

@@ -10,7 +10,7 @@ import {
   setPhotoDeniedCount,
   setPhotoPermissionPlatformForTests,
 } from './photoPermission';
-import type { PermissionStatus, PhotoPermissionKind } from './photoPermissionPlatform';
+import type { PermissionStatus, PhotoPermissionKind } from './photoPermissionPlatform.types';
 
 /** A device whose permission answers are scripted; it records what was asked. */
 function fakeDevice(sdk: number, status: PermissionStatus, answers: (PermissionStatus | Error)[] = []) {

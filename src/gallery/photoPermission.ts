@@ -1,11 +1,8 @@
 import React from 'react';
 import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
 import { overlayOf, type AppOverlay, type OverlayEntry } from './overlayEntries';
-import {
-  photoPermissionPlatform,
-  type PermissionStatus,
-  type PhotoPermissionPlatform,
-} from './photoPermissionPlatform';
+import { photoPermissionPlatform } from './photoPermissionPlatform';
+import type { PermissionStatus, PhotoPermissionPlatform } from './photoPermissionPlatform.types';
 import { PermissionExplanationCard, PermissionSettingsDialog } from './PhotoPermissionViews';
 
 let platform: PhotoPermissionPlatform = photoPermissionPlatform;

@@ -2,9 +2,7 @@ import type {
   PermissionStatus,
   PhotoPermissionKind,
   PhotoPermissionPlatform,
-} from './photoPermissionPlatform';
-
-export type { PermissionStatus, PhotoPermissionKind, PhotoPermissionPlatform };
+} from './photoPermissionPlatform.types';
 
 /**
  * A browser has no photo permission: a save downloads a file. The permission of this page's

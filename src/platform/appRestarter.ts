@@ -1,9 +1,6 @@
+import type { AppRestarter } from './appRestarter.types';
 import { optionalNativeModule } from './nativeModule';
 
-/** The platform's app restart; the answer is "ok" when the restart is under way. */
-export interface AppRestarter {
-  restart(notificationTitle: string, notificationText: string): Promise<string>;
-}
 
 /** Records each request, for builds without the native module (and tests). */
 export class InProcessAppRestarter implements AppRestarter {

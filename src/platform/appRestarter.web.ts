@@ -1,6 +1,4 @@
-import type { AppRestarter } from './appRestarter';
-
-export type { AppRestarter } from './appRestarter';
+import type { AppRestarter } from './appRestarter.types';
 
 /** The web build restarts by loading the page again. */
 export function defaultAppRestarter(): AppRestarter {

@@ -1,4 +1,3 @@
-import { debugLog } from '../core/app/debugLog';
 import { optionalNativeModule } from './nativeModule';
 
 const HOST_NAME =
@@ -29,12 +28,12 @@ export const proxyOverrides = { installed: undefined as { host: string; port: nu
 
 /**
  * Sends every HTTP connection of the process through "PROXY host:port". Certificates are still
- * verified. Anything but host:port is ignored.
+ * verified. Anything but host:port is ignored, and `log` told why.
  */
-export function installProxyOverrides(proxyIP: string): boolean {
+export function installProxyOverrides(proxyIP: string, log: (text: string) => void = () => undefined): boolean {
   const address = parseProxyAddress(proxyIP);
   if (!address) {
-    debugLog('installProxyOverrides', `ignored proxyIP "${proxyIP}": not host:port`);
+    log(`ignored proxyIP "${proxyIP}": not host:port`);
     return false;
   }
   optionalNativeModule<NativeProxy>('ProxyOverrides')?.install(address.host, address.port);

@@ -1,6 +1,7 @@
-import { defaultAppRestarter, type AppRestarter } from './appRestarter';
+import { defaultAppRestarter } from './appRestarter';
+import type { AppRestarter } from './appRestarter.types';
 
-export type { AppRestarter } from './appRestarter';
+export type { AppRestarter } from './appRestarter.types';
 
 let restarter: AppRestarter | undefined;
 

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
-import { secretStoreBackend, type SecretStore } from './secureToken';
+import { secretStoreBackend } from './secureToken';
+import type { SecretStore, TokenBackend, TokenPreference } from './secureToken.types';
 
 function memoryStore(initial?: string): SecretStore & { value: string | undefined } {
   const store = {
@@ -12,60 +11,80 @@ function memoryStore(initial?: string): SecretStore & { value: string | undefine
   return store;
 }
 
-let prefs: PrefsStore;
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  PrefsStore.resetForTests();
-  prefs = await PrefsStore.instance();
-});
+/** The token's preference; closed until `open` is set. */
+function memoryPreference(initial?: string) {
+  const slot = {
+    value: initial,
+    open: true,
+    read: () => slot.value,
+    write: (token: string) => void (slot.value = token),
+    remove: () => void (slot.value = undefined),
+  };
+  const preference: TokenPreference = () => (slot.open ? (slot as TokenBackend) : undefined);
+  return { slot, preference };
+}
 
 test('a token left in the preferences moves to the secret store once', async () => {
-  prefs.setString(PrefKeys.userToken, 'tok-legacy');
+  const { slot, preference } = memoryPreference('tok-legacy');
   const secret = memoryStore();
-  const backend = secretStoreBackend(secret);
+  const backend = secretStoreBackend(secret, preference);
   expect(backend.read()).toBe('tok-legacy');
   await Promise.resolve();
   expect(secret.value).toBe('tok-legacy');
-  expect(prefs.get('string', PrefKeys.userToken)).toBeUndefined();
+  expect(slot.value).toBeUndefined();
   // A later write to the preferences (an old copy restored, say) is not taken again.
-  prefs.setString(PrefKeys.userToken, 'tok-other');
+  slot.value = 'tok-other';
+  expect(backend.read()).toBe('tok-legacy');
+});
+
+test('the move waits for the preferences to open', () => {
+  const { slot, preference } = memoryPreference('tok-legacy');
+  slot.open = false;
+  const backend = secretStoreBackend(memoryStore(), preference);
+  expect(backend.read()).toBeUndefined();
+  slot.open = true;
   expect(backend.read()).toBe('tok-legacy');
 });
 
 test('a token already in the secret store wins over a leftover preference, which is removed', () => {
-  prefs.setString(PrefKeys.userToken, 'tok-legacy');
-  const backend = secretStoreBackend(memoryStore('tok-secure'));
+  const { slot, preference } = memoryPreference('tok-legacy');
+  const backend = secretStoreBackend(memoryStore('tok-secure'), preference);
   expect(backend.read()).toBe('tok-secure');
-  expect(prefs.get('string', PrefKeys.userToken)).toBeUndefined();
+  expect(slot.value).toBeUndefined();
 });
 
 test('writes and removal go to the secret store, never to the preferences', async () => {
+  const { slot, preference } = memoryPreference();
   const secret = memoryStore();
-  const backend = secretStoreBackend(secret);
+  const backend = secretStoreBackend(secret, preference);
   backend.write('tok-new');
   await Promise.resolve();
   expect([secret.value, backend.read()]).toEqual(['tok-new', 'tok-new']);
-  expect(prefs.get('string', PrefKeys.userToken)).toBeUndefined();
+  expect(slot.value).toBeUndefined();
   backend.remove();
   await Promise.resolve();
   expect(backend.read()).toBeUndefined();
 });
 
 test('an unreadable secret store reads as no token', () => {
-  const backend = secretStoreBackend({
-    ...memoryStore(),
-    getItem: () => {
-      throw new Error('keystore unavailable');
+  const backend = secretStoreBackend(
+    {
+      ...memoryStore(),
+      getItem: () => {
+        throw new Error('keystore unavailable');
+      },
     },
-  });
+    memoryPreference().preference,
+  );
   expect(backend.read()).toBeUndefined();
 });
 
 test('the web build keeps the token in the preferences', () => {
   const { tokenBackend } = jest.requireActual<typeof import('./secureToken.web')>('./secureToken.web');
-  const backend = tokenBackend();
+  const { slot, preference } = memoryPreference();
+  const backend = tokenBackend(preference);
   backend.write('tok-web');
-  expect([backend.read(), prefs.get('string', PrefKeys.userToken)]).toEqual(['tok-web', 'tok-web']);
+  expect([backend.read(), slot.value]).toEqual(['tok-web', 'tok-web']);
   backend.remove();
   expect(backend.read()).toBeUndefined();
 });

@@ -1,48 +1,23 @@
 import * as SecureStore from 'expo-secure-store';
-import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
-
-/** Where the access token rests between runs. */
-export interface TokenBackend {
-  read(): string | undefined;
-  write(token: string): void;
-  remove(): void;
-}
-
-/** The calls of the platform's secret store that the token needs. */
-export type SecretStore = {
-  getItem(key: string): string | null;
-  setItemAsync(key: string, value: string): Promise<void>;
-  deleteItemAsync(key: string): Promise<void>;
-};
+import type { SecretStore, TokenBackend, TokenPreference } from './secureToken.types';
 
 const KEY = 'userToken';
-
-function openPrefs(): PrefsStore | undefined {
-  try {
-    return PrefsStore.shared;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The token in the device's secret store. A token that an older version left in the preferences
  * is moved there once and removed from the preferences.
  */
-export function secretStoreBackend(
-  store: SecretStore,
-  prefs: () => PrefsStore | undefined = openPrefs,
-): TokenBackend {
+export function secretStoreBackend(store: SecretStore, preference: TokenPreference): TokenBackend {
   let migrated = false;
   const ignore = () => undefined;
 
   function migrate(): string | undefined {
-    const p = prefs();
-    if (!p) return undefined;
+    const legacySlot = preference();
+    if (!legacySlot) return undefined;
     migrated = true;
-    const legacy = p.get('string', PrefKeys.userToken);
+    const legacy = legacySlot.read();
     if (legacy === undefined) return undefined;
-    p.remove(PrefKeys.userToken);
+    legacySlot.remove();
     return legacy;
   }
 
@@ -72,6 +47,6 @@ export function secretStoreBackend(
   };
 }
 
-export function tokenBackend(): TokenBackend {
-  return secretStoreBackend(SecureStore);
+export function tokenBackend(preference: TokenPreference): TokenBackend {
+  return secretStoreBackend(SecureStore, preference);
 }

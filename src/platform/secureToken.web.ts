@@ -1,21 +1,10 @@
-import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
-import type { TokenBackend } from './secureToken';
-
-export type { SecretStore, TokenBackend } from './secureToken';
-
-function openPrefs(): PrefsStore | undefined {
-  try {
-    return PrefsStore.shared;
-  } catch {
-    return undefined;
-  }
-}
+import type { TokenBackend, TokenPreference } from './secureToken.types';
 
 /** A browser has no secret store of its own: the token stays in the preferences. */
-export function tokenBackend(): TokenBackend {
+export function tokenBackend(preference: TokenPreference): TokenBackend {
   return {
-    read: () => openPrefs()?.get('string', PrefKeys.userToken) || undefined,
-    write: (token) => openPrefs()?.setString(PrefKeys.userToken, token),
-    remove: () => openPrefs()?.remove(PrefKeys.userToken),
+    read: () => preference()?.read() || undefined,
+    write: (token) => preference()?.write(token),
+    remove: () => preference()?.remove(),
   };
 }

@@ -2,9 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { isLoadableUrl } from './webPageRules';
-import type { WebHistory } from './webHistory';
-
-export type WebContentProps = { url: string; javaScript: boolean; history: WebHistory };
+import type { WebContentProps } from './WebContent.types';
 
 /** The platform web view: no file access, no bridge to the app, pages over https only. */
 export function WebContent({ url, javaScript, history }: WebContentProps) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { WebContentProps } from './WebContent';
+import type { WebContentProps } from './WebContent.types';
 
 /**
  * The web build's page: an iframe, sandboxed without scripts unless they are allowed. Its

@@ -3,7 +3,7 @@ import { PrefsStore } from '../store/prefsStore';
 import { showNoNetworkToast } from '../ui/toast';
 import { debugLog } from './debugLog';
 import * as source from './deviceInfoSource';
-import type { PackageInfo, PlatformDevice } from './deviceInfoSource';
+import type { PackageInfo, PlatformDevice } from './deviceInfoSource.types';
 
 export type DeviceInfoSource = {
   /** Whether the user has agreed; nothing is read before. */

@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-export type PlatformDevice = { osVersion?: string; brand?: string; model?: string };
-export type PackageInfo = { versionName?: string; buildNumber?: string };
+import type { PackageInfo, PlatformDevice } from './deviceInfoSource.types';
 
 const present = (value: string | null | undefined) => (value ? value : undefined);
 

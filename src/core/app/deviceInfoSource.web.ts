@@ -1,8 +1,6 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import type { PackageInfo, PlatformDevice } from './deviceInfoSource';
-
-export type { PackageInfo, PlatformDevice } from './deviceInfoSource';
+import type { PackageInfo, PlatformDevice } from './deviceInfoSource.types';
 
 const present = (value: string | null | undefined) => (value ? value : undefined);
 

@@ -9,7 +9,7 @@ import { resetDescriptorForTests, setDescriptorSources } from './deviceDescripto
 import { requestLog } from './requestLog';
 import { ResponseHandler } from './responseHandler';
 import { TokenStore } from './tokenStore';
-import type { TokenBackend } from '../../platform/secureToken';
+import type { TokenBackend } from '../../platform/secureToken.types';
 
 export type Fault = Omit<ScriptedFault, 'times'> & { times?: number };
 

@@ -1,4 +1,6 @@
-import { tokenBackend, type TokenBackend } from '../../platform/secureToken';
+import { tokenBackend } from '../../platform/secureToken';
+import type { TokenBackend, TokenPreference } from '../../platform/secureToken.types';
+import { PrefKeys, PrefsStore } from '../store/prefsStore';
 
 let backend: TokenBackend | undefined;
 
@@ -44,8 +46,23 @@ export const TokenStore = {
   },
 };
 
+/** The token's preference, once the preferences are open. */
+const tokenPreference: TokenPreference = () => {
+  let prefs: PrefsStore;
+  try {
+    prefs = PrefsStore.shared;
+  } catch {
+    return undefined;
+  }
+  return {
+    read: () => prefs.get('string', PrefKeys.userToken),
+    write: (token) => prefs.setString(PrefKeys.userToken, token),
+    remove: () => prefs.remove(PrefKeys.userToken),
+  };
+};
+
 function currentBackend(): TokenBackend {
-  return (backend ??= tokenBackend());
+  return (backend ??= tokenBackend(tokenPreference));
 }
 
 /** An access token was fetched in this run and has not been invalidated since. */

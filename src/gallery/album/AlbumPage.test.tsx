@@ -9,7 +9,7 @@ import { setNavigatorForTests } from '../../core/routing/navigation';
 import type { RouteParams } from '../../core/routing/routes';
 import type { UiImage as Picture } from '../../core/ui/images/decode';
 import { setPhotoPermissionPlatformForTests } from '../photoPermission';
-import type { PermissionStatus } from '../photoPermissionPlatform';
+import type { PermissionStatus } from '../photoPermissionPlatform.types';
 import { readAlbumArgs } from './albumArgs';
 import { findAlbumController } from './albumController';
 import { setAlbumLibraryForTests } from './AlbumGrid';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PrefKeys, PrefsStore } from '../../core/store/prefsStore';
-import type { PermissionStatus } from '../photoPermissionPlatform';
+import type { PermissionStatus } from '../photoPermissionPlatform.types';
 import { AlbumGridModel, shouldLoadMore, type GridDeps } from './albumGridModel';
 import { asset, assets, fakeLibrary } from './albumTestKit';
 

@@ -1,6 +1,6 @@
 import { PrefKeys, PrefsStore } from '../../core/store/prefsStore';
 import { tr } from '../../core/strings/translations';
-import type { PermissionStatus, PhotoPermissionKind } from '../photoPermissionPlatform';
+import type { PermissionStatus, PhotoPermissionKind } from '../photoPermissionPlatform.types';
 import { findAlbumController } from './albumController';
 import type { AlbumAsset, AlbumLibrary, AlbumPath } from './albumLibraryTypes';
 import { albumDisplayName } from './albumNames';

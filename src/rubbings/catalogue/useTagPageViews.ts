@@ -1,7 +1,7 @@
 import type { LazyState } from '../../core/app/lazyCode';
 import * as views from './tagPageViews';
+import type { TagPageViews } from './useTagPageViews.types';
 
-export type TagPageViews = typeof views;
 
 const loaded: LazyState<TagPageViews> = { value: views, failed: false, retry: () => undefined };
 

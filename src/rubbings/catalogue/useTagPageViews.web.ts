@@ -1,5 +1,5 @@
 import { lazyCode, useLazyCode, type LazyState } from '../../core/app/lazyCode';
-import type { TagPageViews } from './useTagPageViews';
+import type { TagPageViews } from './useTagPageViews.types';
 
 // A chunk of its own in the web build, loaded once the tags are shown.
 const code = lazyCode<TagPageViews>(() => import('./tagPageViews'));
