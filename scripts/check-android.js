@@ -1,5 +1,6 @@
 // The Android project as `expo prebuild` generates it from the tracked files, into a temporary
-// folder, checked: application id, asked permissions, package queries, autolinked local modules.
+// folder, checked: application id, asked permissions, package queries, autolinked local modules and
+// their native build settings.
 // Ends with the line "android project: N passed, N failed".
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -84,6 +85,43 @@ function expectedApplicationId() {
   return (config.default ?? config).android.package;
 }
 
+/**
+ * What every native module of the app sets (expo-modules-core's form): the root project's NDK, the
+ * one shared STL, the app's ABIs, and 16 KB page alignment, without which a library does not load
+ * on such devices.
+ */
+const NATIVE_BUILD_SETTINGS = [
+  ['the NDK of the root project', /\bndkVersion\s+rootProject\.ext\.ndkVersion\b/],
+  ['the shared STL', /["']-DANDROID_STL=c\+\+_shared["']/],
+  ['16 KB page alignment', /["']-DANDROID_SUPPORT_FLEXIBLE_PAGE_SIZES=ON["']/],
+  ["the app's ABIs", /\babiFilters\s*\(?\s*\*reactNativeArchitectures\(\)/],
+];
+
+function checkNativeBuild(name, dir) {
+  const file = path.join(dir, 'build.gradle');
+  const gradle = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').replace(/\/\/.*$/gm, '') : '';
+  if (!/externalNativeBuild/.test(gradle)) return;
+  for (const [what, pattern] of NATIVE_BUILD_SETTINGS) {
+    check(`local module ${name}'s native build sets ${what}`, pattern.test(gradle));
+  }
+}
+
+/** Where those settings come from in the generated project. */
+function checkNativeBuildSources(android) {
+  const rootGradle = fs.readFileSync(path.join(android, 'build.gradle'), 'utf8');
+  check(
+    'the root project defines ndkVersion (the expo-root-project plugin)',
+    /apply plugin:\s*["']expo-root-project["']/.test(rootGradle),
+  );
+  const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+  const abis = (properties.match(/^reactNativeArchitectures=(.*)$/m) ?? [])[1] ?? '';
+  check(
+    'gradle.properties names the ABIs, arm64-v8a among them',
+    abis.split(',').includes('arm64-v8a'),
+    abis,
+  );
+}
+
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
 try {
   copyTrackedFiles(work);
@@ -103,6 +141,8 @@ try {
       applicationId === expectedId,
       `${applicationId} (setting: ${expectedId})`,
     );
+
+    checkNativeBuildSources(path.join(work, 'android'));
 
     const manifest = fs.readFileSync(manifestPath, 'utf8');
     const asked = askedPermissions(manifest);
@@ -156,6 +196,7 @@ try {
       `local module ${name} is autolinked`,
       linkedDirs.some((d) => d && fs.realpathSync(d) === dir),
     );
+    checkNativeBuild(name, dir);
   }
 } finally {
   if (keep) console.log(`generated project kept in ${work}`);

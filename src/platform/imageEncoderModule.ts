@@ -9,8 +9,9 @@ export const IMAGE_ENCODER_MODULE = 'ImageEncoder';
  */
 export interface ImageEncoderModule {
   /**
-   * Encodes RGBA pixels through the library export named `exportName` on a background thread; the
-   * bytes it returns (a Kotlin byte array arrives as an ArrayBuffer).
+   * Encodes RGBA pixels through the library export named `exportName` off the modules' queue; the
+   * bytes it returns (a Kotlin byte array arrives as an ArrayBuffer). Rejects with a coded error:
+   * read it with `encodeRejection`.
    */
   encodeRgba(
     exportName: string,
@@ -28,4 +29,24 @@ export interface ImageEncoderModule {
 /** The native module on an Android build that has it; null on the web build and in tests. */
 export function imageEncoderModule(): ImageEncoderModule | null {
   return optionalNativeModule<ImageEncoderModule>(IMAGE_ENCODER_MODULE);
+}
+
+/** The module's code for the core's range and pixel-buffer errors, RangeErrors on the other builds. */
+export const ENCODE_RANGE_CODE = 'ERR_IMAGE_ENCODE_RANGE';
+
+/** What the Expo modules layer puts before the native text: "Call to function … rejected.\n→ Caused by: ". */
+const CAUSED_BY = '→ Caused by: ';
+
+/**
+ * A rejection of `encodeRgba` as the error the other builds give: its JS class name ("RangeError"
+ * or "Error") and the native text alone, without the call's decoration.
+ */
+export function encodeRejection(error: unknown): { name: string; message: string } {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const text = typeof message === 'string' ? message : String(error);
+  const at = text.lastIndexOf(CAUSED_BY);
+  return {
+    name: code === ENCODE_RANGE_CODE ? 'RangeError' : 'Error',
+    message: at < 0 ? text : text.slice(at + CAUSED_BY.length),
+  };
 }

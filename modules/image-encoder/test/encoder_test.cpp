@@ -151,7 +151,21 @@ int main() {
     rgba.pop_back();
     std::string error = errorOf([&] { encode("rgbaData2JpgData", rgba, 2, 2); }, ErrorKind::Argument);
     check("a pixel buffer of the wrong length is refused before any call",
-          error.find("pixel buffer holds 15 bytes") == 0 && taken.empty(), error);
+          error == "pixel buffer holds 15 bytes, 2 × 2 × 4 = 16 expected" && taken.empty(), error);
+  }
+  {
+    auto throwNext = control<void (*)(int32_t)>("testThrowNext");
+    auto rgba = picture(2, 2);
+    throwNext(2);
+    bool passedOn = false;
+    try {
+      encode("rgbaData2JpgData", rgba, 2, 2);
+    } catch (const EncodeError&) {
+    } catch (...) {
+      passedOn = true;
+    }
+    check("an exception of the library's own is passed on, input and cell freed",
+          passedOn && released.size() == 2 && released[0] == taken[0] && released[1] == taken[1]);
   }
   {
     auto rgba = picture(1, 1);

@@ -9,18 +9,28 @@
 #include <cstdlib>
 #include <cstring>
 
+#include <stdexcept>
+
 namespace {
-int32_t nextAnswer = 1;  // > 0: encode; otherwise return this value (0 with a malloc'd buffer)
-int32_t lastHeight = -1;
-int32_t lastWidth = -1;
-uint8_t* lastOutput = nullptr;
-const char* lastExport = "";
+// Per thread, so that a test's controls and readings are its own while other threads encode.
+thread_local int32_t nextAnswer = 1;  // > 0: encode; otherwise return this value (0 with a malloc'd buffer)
+thread_local int32_t throwNext = 0;   // 1: a std::exception, 2: something that is not one
+thread_local int32_t lastHeight = -1;
+thread_local int32_t lastWidth = -1;
+thread_local uint8_t* lastOutput = nullptr;
+thread_local const char* lastExport = "";
+
+struct ForeignFailure {};
 
 int32_t encodeJpeg(const char* name, int32_t height, int32_t width, uint8_t* rgba, uint8_t** out) {
   lastExport = name;
   lastHeight = height;
   lastWidth = width;
   lastOutput = nullptr;
+  const int32_t thrown = throwNext;
+  throwNext = 0;
+  if (thrown == 1) throw std::runtime_error("the stand-in library threw");
+  if (thrown == 2) throw ForeignFailure{};
   if (nextAnswer <= 0) {
     if (nextAnswer == 0) *out = lastOutput = static_cast<uint8_t*>(std::malloc(16));
     return nextAnswer;
@@ -69,6 +79,7 @@ int32_t encodeImage(int32_t h, int32_t w, uint8_t* rgba, uint8_t** out) {
 
 // Test controls.
 void testSetNextAnswer(int32_t answer) { nextAnswer = answer; }
+void testThrowNext(int32_t kind) { throwNext = kind; }
 int32_t testLastHeight() { return lastHeight; }
 int32_t testLastWidth() { return lastWidth; }
 const char* testLastExport() { return lastExport; }

@@ -77,12 +77,16 @@ std::vector<uint8_t> encodeRgba(const std::string& exportName, size_t length, Co
     throw EncodeError(ErrorKind::Argument, "unknown library export " + exportName);
   }
   checkLength(static_cast<int64_t>(length));
+  // The texts are those of the app's other builds, which check the same before their library call.
+  const std::string size = std::to_string(width) + " × " + std::to_string(height);
+  if (width < 0 || height < 0) {
+    throw EncodeError(ErrorKind::Argument, "image size must be whole pixels in [0, 2147483647], got " + size);
+  }
   // The library reads width × height × 4 bytes: any other length would let it read past the buffer.
-  if (width < 0 || height < 0 ||
-      static_cast<int64_t>(width) * height * 4 != static_cast<int64_t>(length)) {
-    throw EncodeError(ErrorKind::Argument, "pixel buffer holds " + std::to_string(length) +
-                                               " bytes, " + std::to_string(width) + " × " +
-                                               std::to_string(height) + " × 4 expected");
+  const int64_t expected = static_cast<int64_t>(width) * height * 4;
+  if (expected != static_cast<int64_t>(length)) {
+    throw EncodeError(ErrorKind::Argument, "pixel buffer holds " + std::to_string(length) + " bytes, " +
+                                               size + " × 4 = " + std::to_string(expected) + " expected");
   }
   EncodeFn encode = lookUp(libraryName, exportName);
 
@@ -104,7 +108,7 @@ std::vector<uint8_t> encodeRgba(const std::string& exportName, size_t length, Co
     checkLength(written);
     if (written > 0 && !output) {
       throw EncodeError(ErrorKind::Argument,
-                        "library answered " + std::to_string(written) + " bytes without a buffer");
+                        "library answered " + std::to_string(written) + " bytes but wrote 0");
     }
     std::vector<uint8_t> result(output, output + written);
     releaseAll();

@@ -60,6 +60,9 @@ extern "C" JNIEXPORT jbyteArray JNICALL Java_expo_modules_imageencoder_ImageEnco
     throwJava(env, javaClassOf(error.kind()), error.what());
   } catch (const std::exception& error) {
     throwJava(env, "java/lang/RuntimeException", error.what());
+  } catch (...) {
+    // Whatever else the vendor library throws must not unwind into the VM: that ends the app.
+    throwJava(env, "java/lang/RuntimeException", "the image library failed with an unknown exception");
   }
   return nullptr;
 }

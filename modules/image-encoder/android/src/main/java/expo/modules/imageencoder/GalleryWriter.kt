@@ -46,9 +46,12 @@ internal class GalleryWriter(private val context: Context) {
       val output = resolver.openOutputStream(uri) ?: throw IOException("cannot write $uri")
       output.use { out -> source.inputStream().use { it.copyTo(out) } }
       val done = ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }
-      resolver.update(uri, done, null, null)
+      // A row still pending stays hidden from the gallery: that is not a saved picture.
+      val published = resolver.update(uri, done, null, null)
+      if (published != 1) throw IOException("clearing IS_PENDING updated $published rows of $uri")
     } catch (error: Exception) {
-      resolver.delete(uri, null, null)
+      // The copy's own failure is what the caller hears, also when the clean-up fails too.
+      runCatching { resolver.delete(uri, null, null) }
       throw error
     }
     return filePathOf(uri) ?: File(publicRoot(), "$dir/$name").path
