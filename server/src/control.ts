@@ -14,6 +14,10 @@ export type ScriptedFault = {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Pictures: answer 200 with only this fraction (0 to 1) of the body, then close the connection. */
+  cutAt?: number;
+  /** With cutAt: the Content-Length claims the whole body; otherwise it counts the bytes sent. */
+  claimWhole?: boolean;
 };
 
 export type LoggedRequest = {
@@ -40,6 +44,9 @@ export class Controls {
       throw new Error('path must start with "/"');
     const times = fault.times ?? 1;
     if (!Number.isInteger(times) || times < 1) throw new Error('times must be a positive integer');
+    const { cutAt } = fault;
+    if (cutAt !== undefined && !(typeof cutAt === 'number' && cutAt >= 0 && cutAt < 1))
+      throw new Error('cutAt must be a number from 0 to below 1');
     this.faults.push({ ...fault, times });
   }
 

@@ -184,6 +184,21 @@ describe('pictures', () => {
     ]);
   });
 
+  test('a picture can be scripted cut short: served as a whole answer, or short of the length it claims', async () => {
+    const path = '/pictures/page/302.jpg';
+    const whole = await fetchPicture(path);
+    c.server.controls.script({ path, times: 1, cutAt: 1 / 3 });
+    const cut = await fetchPicture(path);
+    expect([cut.status, cut.type]).toEqual([200, 'image/jpeg']);
+    expect(cut.bytes.equals(whole.bytes.subarray(0, Math.floor(whole.bytes.length / 3)))).toBe(true);
+
+    c.server.controls.script({ path, times: 1, cutAt: 0.5, claimWhole: true });
+    const res = await fetch(c.server.url + path);
+    expect(Number(res.headers.get('content-length'))).toBe(whole.bytes.length);
+    await expect(res.arrayBuffer()).rejects.toThrow();
+    expect(() => c.server.controls.script({ path, times: 1, cutAt: 1 })).toThrow(/cutAt/);
+  });
+
   test.each([
     ['/pictures/page/9999.jpg', 404],
     ['/pictures/page/1302.webp', 404],

@@ -48,9 +48,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     return host && HOST.test(host) ? `http://${host}` : listenUrl;
   };
 
-  /** Plays a scripted fault for the path; true when it answered (or dropped) the request. */
-  async function playFault(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
-    const fault = controls.take(pathname);
+  /** Plays a scripted fault; true when it answered (or dropped) the request. */
+  async function playFault(
+    req: IncomingMessage,
+    res: ServerResponse,
+    fault: ScriptedFault | undefined,
+  ): Promise<boolean> {
     if (!fault) return false;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
@@ -102,7 +105,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     url: URL,
     rawBody: string,
   ): Promise<void> {
-    if (await playFault(req, res, url.pathname)) return;
+    if (await playFault(req, res, controls.take(url.pathname))) return;
     const route = apiHandlers[url.pathname];
     if (!route) return sendJson(res, 404, envelope(404, `未知接口 ${url.pathname}`));
     if (route.method !== req.method) return sendJson(res, 405, envelope(405, `请使用 ${route.method}`));
@@ -120,7 +123,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   }
 
   async function handlePicture(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    if (await playFault(req, res, url.pathname)) return;
+    const fault = controls.take(url.pathname);
+    if (await playFault(req, res, fault)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
@@ -131,12 +135,16 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       return;
     }
     const bytes = await pictures.get(found.spec);
+    const cut = fault?.cutAt !== undefined ? bytes.subarray(0, Math.floor(bytes.length * fault.cutAt)) : null;
     res.writeHead(200, {
       'content-type': CONTENT_TYPES[found.spec.format],
-      'content-length': bytes.length,
-      'cache-control': 'public, max-age=86400',
+      'content-length': cut && !fault?.claimWhole ? cut.length : bytes.length,
+      'cache-control': cut ? 'no-store' : 'public, max-age=86400',
     });
-    res.end(req.method === 'HEAD' ? undefined : bytes);
+    if (req.method === 'HEAD') res.end();
+    // Short of the length it claims, the answer ends as a transfer that breaks off: the connection closes.
+    else if (cut && fault?.claimWhole) res.write(cut, () => req.socket.destroy());
+    else res.end(cut ?? bytes);
   }
 
   const server = http.createServer(async (req, res) => {

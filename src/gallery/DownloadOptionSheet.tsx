@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { isVipProvider, isVipUser, readCurrentUser } from '../account/user/userProvider';
 import { openVipPage } from '../account/vip/openVipPage';
@@ -13,7 +13,12 @@ import { bottomInset } from '../core/ui/insets';
 import { s } from '../core/ui/scale';
 import { textStyleOf } from '../core/ui/textStyle';
 import { showDarkToast } from '../core/ui/toast';
-import { DownloadOption, useDownloadQuota, type DownloadQuotaState } from './downloadQuota';
+import {
+  DownloadOption,
+  downloadQuotaProvider,
+  useDownloadQuota,
+  type DownloadQuotaState,
+} from './downloadQuota';
 import { overlayOf, type AppOverlay } from './overlayEntries';
 
 /** One row of the sheet: its title, the option it closes with and the count it shows, if any. */
@@ -101,6 +106,7 @@ export function DownloadOptionSheet({
   onClose: (option: DownloadOption | null) => void;
 }) {
   const state = useDownloadQuota(forRubbing);
+  useEffect(() => downloadQuotaProvider(forRubbing).askAgainIfFailed(), [forRubbing]);
   const rows = downloadOptionRows(state);
   return (
     <View style={StyleSheet.absoluteFill} testID="download-option-sheet">

@@ -1,3 +1,6 @@
+import React from 'react';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
 import { queryClient } from '../core/store/queryClient';
 import { appStore } from '../core/app/appStore';
 import { userProvider } from '../account/user/userProvider';
@@ -12,7 +15,14 @@ import {
   loadDownloadQuota,
   type DownloadQuotaState,
 } from './downloadQuota';
-import { downloadOptionRows, onDownloadOptionTapped, remainText } from './DownloadOptionSheet';
+import {
+  DownloadOptionSheet,
+  downloadOptionRows,
+  onDownloadOptionTapped,
+  remainText,
+} from './DownloadOptionSheet';
+import { DownloadQuotaWatch } from './DownloadQuotaWatch';
+import type { Fault } from '../core/net/netTestKit';
 
 const { kit, reset } = netKitForFile();
 beforeEach(async () => {
@@ -142,4 +152,37 @@ test('a load begun before a membership change never overwrites the fresh state',
   appStore.set(userProvider, { isVip: true } as UserInfo);
   await late;
   expect(pages.state).toEqual(initialDownloadQuota(true));
+});
+
+const REMAIN = '/api/v1/findUserRemainNum';
+
+test.each<[string, Fault]>([
+  ['HTTP 500', { path: REMAIN, status: 500 }],
+  ['a count of the wrong type', { path: REMAIN, code: 200, data: { remainNum: '3' } }],
+  ['code -1', { path: REMAIN, code: -1, msg: 'x' }],
+  ['code -3, sent again and again', { path: REMAIN, code: -3, msg: 'x', times: 3 }],
+])('a count that failed (%s) is asked again when the sheet opens, and then shows', async (_name, fault) => {
+  await kit.script(fault);
+  // The viewer keeps the quota watched while its sheet opens and closes.
+  const Viewer = ({ sheet }: { sheet: boolean }) => (
+    <Provider store={appStore}>
+      <DownloadQuotaWatch forRubbing />
+      {sheet ? <DownloadOptionSheet forRubbing onClose={() => undefined} /> : null}
+    </Provider>
+  );
+  const view = render(<Viewer sheet={false} />);
+  await settle(kit, REMAIN, fault.times ?? 1);
+  view.rerender(<Viewer sheet />);
+  // The first opening already asks again; a second one while it runs does not ask a third time.
+  view.rerender(<Viewer sheet={false} />);
+  view.rerender(<Viewer sheet />);
+  await waitFor(() => expect(screen.getByText('今日剩余3次免费')).toBeTruthy());
+  expect((await kit.paths()).filter((p) => p === REMAIN)).toHaveLength((fault.times ?? 1) + 1);
+
+  // A count that came stays: another opening asks nothing.
+  view.rerender(<Viewer sheet={false} />);
+  view.rerender(<Viewer sheet />);
+  await new Promise((r) => setTimeout(r, 50));
+  expect((await kit.paths()).filter((p) => p === REMAIN)).toHaveLength((fault.times ?? 1) + 1);
+  view.unmount();
 });

@@ -48,6 +48,11 @@ export function copyQuota(
   return { ...state, ...changes, sdOffered: state.sdOffered };
 }
 
+/** Whether a count the sheet offers is missing (-1 or below): not in yet, or its request failed. */
+export function lacksCount(state: DownloadQuotaState): boolean {
+  return state.hdRemain < 0 || (state.sdOffered && state.sdRemain < 0);
+}
+
 /** Asks the server for today's counts of one kind of save. */
 export async function loadDownloadQuota(forRubbing: boolean): Promise<DownloadQuotaState> {
   const initial = initialDownloadQuota(forRubbing);
@@ -96,6 +101,18 @@ export class DownloadQuotaNotifier {
   /** The counts now; the initial state while none have arrived. */
   get state(): DownloadQuotaState {
     return this.client.getQueryData<DownloadQuotaState>(this.key()) ?? initialDownloadQuota(this.forRubbing);
+  }
+
+  /**
+   * The sheet opens: counts that failed are asked for again, so that "请稍等" always means a count
+   * is on its way. A load already running, or the first one of a new watch, is left alone.
+   */
+  askAgainIfFailed(): void {
+    const key = this.key();
+    const query = this.client.getQueryState<DownloadQuotaState>(key);
+    if (!query || query.fetchStatus === 'fetching') return;
+    const failed = query.status === 'error' || (query.data !== undefined && lacksCount(query.data));
+    if (failed) void this.client.refetchQueries({ queryKey: key, exact: true });
   }
 
   /** After a successful save: one use fewer here, and the server counts it (not awaited). */

@@ -1,10 +1,26 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Directory, File, Paths } from 'expo-file-system';
+import { ImageFormat, Skia } from '@shopify/react-native-skia';
 import { fetchImageBytes } from './caches';
 import { ImageFileCache } from './imageFileCache';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+
+/** A real picture of the format, with enough rows that a third of it is a picture's beginning. */
+function encoded(format: ImageFormat): Buffer {
+  const surface = Skia.Surface.Make(60, 90)!;
+  const canvas = surface.getCanvas();
+  canvas.clear(Skia.Color('#F0E8D8'));
+  canvas.drawCircle(30, 45, 25, Skia.Paint());
+  return Buffer.from(surface.makeImageSnapshot().encodeToBytes(format, 90));
+}
+const PICTURES: Record<string, Buffer> = {
+  jpg: encoded(ImageFormat.JPEG),
+  png: encoded(ImageFormat.PNG),
+  webp: encoded(ImageFormat.WEBP),
+};
+const third = (bytes: Buffer) => bytes.subarray(0, Math.floor(bytes.length / 3));
 let server: http.Server;
 let origin: string;
 let hits: string[];
@@ -12,7 +28,17 @@ let hits: string[];
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     hits.push(req.url ?? '');
-    if (req.url?.startsWith('/pic'))
+    const [, kind, format] = /^\/(whole|cut|short)\.(\w+)$/.exec(req.url ?? '') ?? [];
+    const picture = PICTURES[format];
+    if (picture && kind === 'whole') res.writeHead(200, { 'content-length': picture.length }).end(picture);
+    // Served as a complete answer: the length counts the bytes sent.
+    else if (picture && kind === 'cut')
+      res.writeHead(200, { 'content-length': third(picture).length }).end(third(picture));
+    // The length claims the whole picture and the connection closes after a third of it.
+    else if (picture && kind === 'short') {
+      res.writeHead(200, { 'content-length': picture.length });
+      res.write(third(picture), () => res.socket?.destroy());
+    } else if (req.url?.startsWith('/pic'))
       res.writeHead(200, { 'content-type': 'image/png' }).end(Buffer.from(PNG));
     else if (req.url === '/moved') res.writeHead(204).end();
     else res.writeHead(404).end('missing');
@@ -120,4 +146,38 @@ test('no more than 10 downloads run at once', async () => {
   });
   await Promise.all(Array.from({ length: 25 }, (_, i) => cache.getFile(`https://img.example/${i}`)));
   expect(peak).toBe(10);
+});
+
+test.each(['jpg', 'png', 'webp'])('a whole %s is cached as it came', async (format) => {
+  const cache = fresh();
+  const url = `${origin}/whole.${format}`;
+  expect(Buffer.from((await fetchImageBytes(url, cache))!).equals(PICTURES[format])).toBe(true);
+  await expect(cache.getFile(url)).resolves.toMatchObject({ file: (await cache.entryFor(url))!.file });
+});
+
+test.each([
+  ['a JPEG without its end', '/cut.jpg'],
+  ['a PNG without its IEND chunk', '/cut.png'],
+  ['a WebP shorter than its RIFF size', '/cut.webp'],
+  ['a body shorter than its Content-Length', '/short.jpg'],
+])('%s is neither cached nor given: the next use downloads it again', async (_name, path) => {
+  const cache = fresh();
+  const url = origin + path;
+  expect(await fetchImageBytes(url, cache)).toBeNull();
+  await expect(cache.getFile(url)).rejects.toThrow();
+  expect(await cache.entryFor(url)).toBeUndefined();
+  expect(hits).toEqual([path, path]);
+});
+
+test('a picture cut short that an earlier run kept is dropped when read', async () => {
+  const key = `Legacy${++n}`;
+  const url = 'https://img.example/page.jpg';
+  const first = fresh(key);
+  const { file } = await first.put(url, PICTURES.jpg);
+  fileOf(first, file).write(third(PICTURES.jpg));
+
+  const second = fresh(key);
+  expect(await second.readBytes(url)).toBeNull();
+  expect(await second.entryFor(url)).toBeUndefined();
+  expect(fileOf(second, file).exists).toBe(false);
 });

@@ -10,7 +10,7 @@ export const beitieCacheManager = new ImageFileCache('BeitieCacheManager');
 
 /**
  * The bytes of the picture at url: from the default cache when its file is there, else downloaded
- * (HTTP 200 only) and stored for 30 days. Null on any other answer or error.
+ * (HTTP 200 only) and stored for 30 days. Null on any other answer, a picture cut short or any error.
  */
 export async function fetchImageBytes(
   url: string,
@@ -19,8 +19,7 @@ export async function fetchImageBytes(
   try {
     const cached = await cache.readBytes(url);
     if (cached) return cached;
-    const { status, bytes } = await cache.fetchRaw(url);
-    if (status !== 200) return null;
+    const bytes = await cache.download(url);
     await cache.put(url, bytes, 30 * DAY_MS);
     return bytes;
   } catch {

@@ -2,6 +2,7 @@ import { newTimeUuid } from '../../app/timeUuid';
 import { fileCacheStorage } from './cacheStorage';
 import type { CacheEntry, CacheStorage } from './cacheTypes';
 import { DownloadError, TaskLimiter, httpGetBytes, type RawDownload } from './download';
+import { isCutShortPicture } from './imageFormat';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -63,8 +64,15 @@ export class ImageFileCache {
   }
 
   /** A plain GET through this cache's client and download limit. */
-  fetchRaw(url: string): Promise<RawDownload> {
+  private fetchRaw(url: string): Promise<RawDownload> {
     return this.limiter.run(() => this.get(url));
+  }
+
+  /** The body of a 200 answer for url; any other answer throws (the cache is not touched). */
+  async download(url: string): Promise<Uint8Array> {
+    const { status, bytes } = await this.fetchRaw(url);
+    if (status !== 200) throw new DownloadError(`HTTP ${status} for ${url}`, status);
+    return bytes;
   }
 
   /** The entry of url: the memory index first, else the stored index. */
@@ -72,11 +80,18 @@ export class ImageFileCache {
     return (await this.loadIndex()).get(url);
   }
 
-  /** The cached bytes of url whatever their age, or null when there is no entry or its file is gone. */
+  /**
+   * The cached bytes of url whatever their age, or null when there is no entry or its file is gone.
+   * A picture cut short (kept by an older version) is dropped, so the next use downloads it again.
+   */
   async readBytes(url: string): Promise<Uint8Array | null> {
     const entry = await this.entryFor(url);
     if (!entry) return null;
     const bytes = await this.storage.read(entry.file);
+    if (bytes && isCutShortPicture(bytes)) {
+      await this.drop(entry);
+      return null;
+    }
     if (bytes) this.touch(entry);
     return bytes;
   }
@@ -90,8 +105,12 @@ export class ImageFileCache {
     return task;
   }
 
-  /** Stores bytes under url, in the file of its entry or a new one; valid for maxAgeMs from now. */
+  /**
+   * Stores bytes under url, in the file of its entry or a new one; valid for maxAgeMs from now.
+   * Only whole pictures are kept: a JPEG, PNG or WebP without its end throws and stores nothing.
+   */
   async put(url: string, bytes: Uint8Array, maxAgeMs = this.maxAgeMs): Promise<CacheEntry> {
+    if (isCutShortPicture(bytes)) throw new DownloadError(`the picture at ${url} is cut short`);
     const index = await this.loadIndex();
     const now = this.now();
     const file = index.get(url)?.file ?? newCacheFileName();
@@ -113,12 +132,17 @@ export class ImageFileCache {
         return { uri, file: entry.file };
       }
     }
-    const { status, bytes } = await this.fetchRaw(url);
-    if (status !== 200) throw new DownloadError(`HTTP ${status} for ${url}`, status);
-    const stored = await this.put(url, bytes);
+    const stored = await this.put(url, await this.download(url));
     const uri = this.storage.displayUri(stored.file);
     if (!uri) throw new DownloadError(`stored file is missing for ${url}`);
     return { uri, file: stored.file };
+  }
+
+  private async drop(entry: CacheEntry): Promise<void> {
+    const index = await this.loadIndex();
+    if (index.get(entry.url) === entry) index.delete(entry.url);
+    await this.storage.remove(entry.file).catch(() => undefined);
+    await this.saveIndex();
   }
 
   private touch(entry: CacheEntry): void {

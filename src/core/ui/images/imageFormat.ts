@@ -35,3 +35,26 @@ export function preferredImageFormat(): 'webp' | 'png' {
 export function ossResizeQuery(width: number): string {
   return `?x-oss-process=image/resize,w_${width}/format,${preferredImageFormat()}`;
 }
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** An empty IEND chunk: length 0, the type, its CRC. */
+const PNG_END = [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82];
+
+const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[]) =>
+  bytes.length >= at + expected.length && expected.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/**
+ * Whether the bytes begin as a JPEG, PNG or WebP but lack that format's end: a download cut short
+ * decodes without complaint, the missing rows drawn black. Other bytes are not judged here.
+ */
+export function isCutShortPicture(bytes: Uint8Array): boolean {
+  const n = bytes.length;
+  if (startsWith(bytes, 0, [0xff, 0xd8])) return !(bytes[n - 2] === 0xff && bytes[n - 1] === 0xd9);
+  if (startsWith(bytes, 0, PNG_SIGNATURE)) return !startsWith(bytes, n - PNG_END.length, PNG_END);
+  if (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP'))) {
+    const riffSize = new DataView(bytes.buffer, bytes.byteOffset, n).getUint32(4, true);
+    return riffSize + 8 !== n;
+  }
+  return false;
+}

@@ -9,8 +9,8 @@ import { colours } from '../../../core/theme/colours';
 import { MenuEvent } from '../../../core/track/events';
 import { AppText } from '../../../core/ui/AppText';
 import { FadeSwitcher } from '../../../core/ui/FadeSwitcher';
-import { beitieCacheManager, fetchImageBytes } from '../../../core/ui/images/caches';
-import { clearImageCache, decodeUiImage } from '../../../core/ui/images/decode';
+import { beitieCacheManager } from '../../../core/ui/images/caches';
+import { clearImageCache } from '../../../core/ui/images/decode';
 import type { ImageFileCache } from '../../../core/ui/images/imageFileCache';
 import { NetImage } from '../../../core/ui/images/NetImage';
 import { s, sp } from '../../../core/ui/scale';
@@ -19,29 +19,9 @@ import { AssetIcon, LoadingSpinner, TapArea } from '../../../core/ui/widgets';
 import { screenMode } from '../../../platform/screenMode';
 import { PreviewMenuState } from './PreviewMenuState';
 import { previewIcons } from './previewIcons';
-import {
-  IDENTITY,
-  layoutPreview,
-  marginAfterGesture,
-  NO_INSETS,
-  previewBoundaryMargin,
-  type Insets,
-  type PreviewLayout,
-  type ViewTransform,
-} from './previewLayout';
+import { IDENTITY, marginAfterGesture, NO_INSETS, type Insets, type ViewTransform } from './previewLayout';
 import { PreviewZoomView } from './PreviewZoomView';
-
-/** The pixel size of the picture at url, read through cache; null when it cannot be had. */
-async function measurePicture(url: string, cache: ImageFileCache): Promise<{ w: number; h: number } | null> {
-  const bytes = await fetchImageBytes(url, cache);
-  if (!bytes) return null;
-  try {
-    const { width, height } = await decodeUiImage(bytes);
-    return width > 0 && height > 0 ? { w: width, h: height } : null;
-  } catch {
-    return null;
-  }
-}
+import { measurePicture, resolvePreviewImage, type PreviewImage } from './resolvePreviewImage';
 
 /**
  * The copy model: one page picture full screen, the screen kept on, pan and pinch within margins
@@ -50,7 +30,7 @@ async function measurePicture(url: string, cache: ImageFileCache): Promise<{ w: 
 export function BeitiePreviewPage({ cache = beitieCacheManager }: { cache?: ImageFileCache }) {
   const route = useRoute<RouteProp<RouteParamList, '/beitie-preview'>>();
   const url = route.params?.imageUrl;
-  const [shown, setShown] = useState<{ url: string; layout: PreviewLayout } | null>(null);
+  const [shown, setShown] = useState<PreviewImage | null>(null);
   const [margin, setMargin] = useState<Insets>(NO_INSETS);
   const transform = useSharedValue<ViewTransform>(IDENTITY);
   const [shownMenu, setShownMenu] = useState({ menuVisible: false, locked: false });
@@ -69,14 +49,14 @@ export function BeitiePreviewPage({ cache = beitieCacheManager }: { cache?: Imag
     mode.setKeepScreenOn(true);
     let open = true;
     addPostFrameTask(() => {
-      // An absent address is the opener's mistake: the spinner stays.
-      if (!url) return;
-      void measurePicture(url, cache).then((size) => {
-        if (!open || !size) return;
-        const { width, height } = Dimensions.get('window');
-        const layout = layoutPreview(size.w, size.h, width, height);
-        setShown({ url, layout });
-        setMargin(previewBoundaryMargin(1, layout));
+      const deps = {
+        measure: (u: string) => measurePicture(u, cache),
+        screenSize: () => Dimensions.get('window'),
+      };
+      void resolvePreviewImage(url, deps).then((image) => {
+        if (!open || !image) return;
+        setShown(image);
+        setMargin(image.margin);
       });
     });
     return () => {
