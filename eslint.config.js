@@ -44,6 +44,8 @@ module.exports = defineConfig([
       'public/*',
       'server/.cache/*',
       'e2e/out/*',
+      // Matched by the web-file globs of the shared config, but JSON.
+      'tsconfig.web.json',
     ],
   },
   ...boundaries,
