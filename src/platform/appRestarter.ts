@@ -5,7 +5,7 @@ export interface AppRestarter {
   restart(notificationTitle: string, notificationText: string): Promise<string>;
 }
 
-/** Records each request, for builds without the native module (and tests). */
+/** Records each request and answers `answer`, for tests. */
 export class InProcessAppRestarter implements AppRestarter {
   readonly calls: { title: string; text: string }[] = [];
   answer = 'ok';
@@ -18,7 +18,10 @@ export class InProcessAppRestarter implements AppRestarter {
 
 type NativeRestart = { restartApp(title: string, text: string): Promise<string> };
 
+/** The native restart; a build without its module cannot restart. */
 export function defaultAppRestarter(): AppRestarter {
   const native = optionalNativeModule<NativeRestart>('RestartApp');
-  return native ? { restart: (title, text) => native.restartApp(title, text) } : new InProcessAppRestarter();
+  return native
+    ? { restart: (title, text) => native.restartApp(title, text) }
+    : { restart: async () => 'unavailable' };
 }

@@ -59,7 +59,7 @@ const tellServerPaid = async ({ prepayId }: { prepayId: string }) => {
 
 beforeEach(async () => {
   await reset();
-  sdk = new InProcessWeChatSdk(null, tellServerPaid);
+  sdk = new InProcessWeChatSdk(tellServerPaid);
   api = new WeChatApi(sdk);
   shown = [];
   events = [];
