@@ -1,4 +1,4 @@
-import { optionalNativeModule } from './nativeModule';
+import { platformService } from './nativeModule';
 
 export const APP_LOG_CHANNEL = 'rangers_app_log';
 
@@ -15,17 +15,19 @@ type NativeAppLog = { invoke(method: string, args: Record<string, unknown>): Pro
 export class InProcessAppLogChannel implements AppLogChannel {
   readonly calls: { method: AppLogMethod; args: Record<string, unknown> }[] = [];
 
-  constructor(private readonly native: NativeAppLog | null = null) {}
-
   async invoke(method: AppLogMethod, args: Record<string, unknown>): Promise<unknown> {
     this.calls.push({ method, args });
-    if (this.native) return this.native.invoke(method, args);
     return method === 'onEventPurchase' ? true : null;
   }
 }
 
-let instance: InProcessAppLogChannel | undefined;
+let instance: AppLogChannel | undefined;
 
-export function appLogChannel(): InProcessAppLogChannel {
-  return (instance ??= new InProcessAppLogChannel(optionalNativeModule<NativeAppLog>(APP_LOG_CHANNEL)));
+export function appLogChannel(): AppLogChannel {
+  return (instance ??= platformService<NativeAppLog, AppLogChannel>(APP_LOG_CHANNEL, {
+    native: (native) => ({ invoke: (method, args) => native.invoke(method, args) }),
+    standIn: () => new InProcessAppLogChannel(),
+    // Nothing is reported without the SDK; the app is told of no success.
+    absent: () => ({ invoke: async () => null }),
+  }));
 }

@@ -2,7 +2,7 @@ import type { AppRestarter } from './appRestarter.types';
 import { optionalNativeModule } from './nativeModule';
 
 
-/** Records each request, for builds without the native module (and tests). */
+/** Records each request and answers `answer`, for tests. */
 export class InProcessAppRestarter implements AppRestarter {
   readonly calls: { title: string; text: string }[] = [];
   answer = 'ok';
@@ -15,7 +15,10 @@ export class InProcessAppRestarter implements AppRestarter {
 
 type NativeRestart = { restartApp(title: string, text: string): Promise<string> };
 
+/** The native restart; a build without its module cannot restart. */
 export function defaultAppRestarter(): AppRestarter {
   const native = optionalNativeModule<NativeRestart>('RestartApp');
-  return native ? { restart: (title, text) => native.restartApp(title, text) } : new InProcessAppRestarter();
+  return native
+    ? { restart: (title, text) => native.restartApp(title, text) }
+    : { restart: async () => 'unavailable' };
 }

@@ -1,4 +1,4 @@
-import { optionalNativeModule } from './nativeModule';
+import { platformService } from './nativeModule';
 
 export type LogProducerConfig = {
   endpoint: string;
@@ -27,22 +27,22 @@ type NativeLogProducer = {
 export class InProcessLogProducer implements LogProducer {
   readonly records: LogRecord[] = [];
 
-  constructor(
-    readonly config: LogProducerConfig,
-    private readonly native: NativeLogProducer | null = null,
-  ) {}
+  constructor(readonly config: LogProducerConfig) {}
 
   async init(): Promise<string> {
-    if (this.native) return this.native.create(this.config);
     return 'ok';
   }
 
   addLog(record: LogRecord): void {
     this.records.push(record);
-    this.native?.addLog(record);
   }
 }
 
 export function makeLogProducer(config: LogProducerConfig): LogProducer {
-  return new InProcessLogProducer(config, optionalNativeModule<NativeLogProducer>('AliyunLogProducer'));
+  return platformService<NativeLogProducer, LogProducer>('AliyunLogProducer', {
+    native: (native) => ({ init: () => native.create(config), addLog: (record) => native.addLog(record) }),
+    standIn: () => new InProcessLogProducer(config),
+    // Never ready, so the log keeps nothing it cannot send.
+    absent: () => ({ init: async () => 'unavailable', addLog: () => undefined }),
+  });
 }

@@ -1,4 +1,4 @@
-import { optionalNativeModule } from './nativeModule';
+import { platformService } from './nativeModule';
 
 export const MARKET_NAV_CHANNEL = 'com.velko.velkopano/marketNav';
 
@@ -10,16 +10,13 @@ export interface MarketNavChannel {
 
 type NativeMarketNav = { invoke(method: string, args: Record<string, unknown>): Promise<unknown> };
 
-/** Records every call; without the native handler it answers `answer` (true, as after opening the page). */
+/** Records every call and answers `answer` (true, as after opening the page). */
 export class InProcessMarketNavChannel implements MarketNavChannel {
   readonly calls: string[] = [];
   answer = true;
 
-  constructor(private readonly native: NativeMarketNav | null = null) {}
-
   async invoke(method: string): Promise<boolean> {
     this.calls.push(method);
-    if (this.native) return (await this.native.invoke(method, {})) === true;
     return this.answer;
   }
 
@@ -29,10 +26,18 @@ export class InProcessMarketNavChannel implements MarketNavChannel {
   }
 }
 
-let instance: InProcessMarketNavChannel | undefined;
+let instance: MarketNavChannel | undefined;
 
-export function marketNavChannel(): InProcessMarketNavChannel {
-  return (instance ??= new InProcessMarketNavChannel(
-    optionalNativeModule<NativeMarketNav>(MARKET_NAV_CHANNEL),
-  ));
+export function marketNavChannel(): MarketNavChannel {
+  return (instance ??= platformService<NativeMarketNav, MarketNavChannel>(MARKET_NAV_CHANNEL, {
+    native: (native) => ({ invoke: async (method) => (await native.invoke(method, {})) === true }),
+    standIn: () => new InProcessMarketNavChannel(),
+    // No store page opens without the host's handler.
+    absent: () => ({ invoke: async () => false }),
+  }));
+}
+
+/** Puts another channel in place of the build's (tests); undefined picks the build's again. */
+export function setMarketNavChannelForTests(channel: MarketNavChannel | undefined): void {
+  instance = channel;
 }

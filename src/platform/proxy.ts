@@ -1,4 +1,4 @@
-import { optionalNativeModule } from './nativeModule';
+import { platformService } from './nativeModule';
 
 const HOST_NAME =
   /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
@@ -23,12 +23,26 @@ export function parseProxyAddress(text: string): { host: string; port: number } 
 
 type NativeProxy = { install(host: string, port: number): void };
 
-/** What was installed, for the web build and tests (a browser picks its proxy itself). */
+/** Puts the proxy in place; false when this build cannot. */
+type ProxyInstaller = (host: string, port: number) => boolean;
+
+const proxyInstaller = () =>
+  platformService<NativeProxy, ProxyInstaller>('ProxyOverrides', {
+    native: (native) => (host, port) => {
+      native.install(host, port);
+      return true;
+    },
+    // A browser picks its proxy itself: the address is only kept.
+    standIn: () => () => true,
+    absent: () => () => false,
+  });
+
+/** What was installed, for the web build and tests. */
 export const proxyOverrides = { installed: undefined as { host: string; port: number } | undefined };
 
 /**
  * Sends every HTTP connection of the process through "PROXY host:port". Certificates are still
- * verified. Anything but host:port is ignored, and `log` told why.
+ * verified. Anything but host:port is ignored; false when nothing was installed, and `log` told why.
  */
 export function installProxyOverrides(proxyIP: string, log: (text: string) => void = () => undefined): boolean {
   const address = parseProxyAddress(proxyIP);
@@ -36,7 +50,10 @@ export function installProxyOverrides(proxyIP: string, log: (text: string) => vo
     log(`ignored proxyIP "${proxyIP}": not host:port`);
     return false;
   }
-  optionalNativeModule<NativeProxy>('ProxyOverrides')?.install(address.host, address.port);
+  if (!proxyInstaller()(address.host, address.port)) {
+    log('no proxy support in this build');
+    return false;
+  }
   proxyOverrides.installed = address;
   return true;
 }

@@ -1,4 +1,4 @@
-import { optionalNativeModule } from './nativeModule';
+import { platformService } from './nativeModule';
 import { exposeForBrowserTests, samplePaidNotice } from './wechatSample';
 
 export type WeChatRegistration = {
@@ -63,11 +63,35 @@ export type WeChatCall =
 /** Told of a payment that the in-process WeChat completed, before its response goes out. */
 export type PaidNotice = (request: WeChatPayRequest) => Promise<void>;
 
+/** The vendor SDK through its native module. */
+function nativeWeChatSdk(native: NativeWeChat): WeChatSdk {
+  return {
+    registerApi: ({ appId, doOnAndroid, doOnIOS, universalLink }) =>
+      native.registerApi(appId, doOnAndroid, doOnIOS, universalLink),
+    isWeChatInstalled: () => native.isWeChatInstalled(),
+    openCustomerServiceChat: ({ corpId, url }) => native.openCustomerServiceChat(corpId, url),
+    pay: (request) => native.pay(request),
+    addResponseListener: (listener) => {
+      const subscription = native.addListener('onResponse', listener);
+      return () => subscription.remove();
+    },
+  };
+}
+
+/** A build without the SDK: WeChat is not installed, nothing registers or opens, nothing answers. */
+export const absentWeChatSdk: WeChatSdk = {
+  registerApi: async () => false,
+  isWeChatInstalled: async () => false,
+  openCustomerServiceChat: async () => false,
+  pay: async () => false,
+  addResponseListener: () => () => undefined,
+};
+
 /**
- * Records every call; with the native SDK present it forwards them. Without it, it answers as
- * the SDK does on a device with WeChat: `installed` and `accepts` change that, `opensPay`
- * whether a payment opens WeChat, and `payErrCode` the result it sends back (undefined: a
- * response without a code; null: none at all).
+ * Records every call and answers as the SDK does on a device with WeChat: `installed` and
+ * `accepts` change that, `opensPay` whether a payment opens WeChat, `payErrCode` the result it
+ * sends back (undefined: a response without a code; null: none at all) and `payAnswerDelayMs`
+ * how long the person takes in WeChat before it does.
  */
 export class InProcessWeChatSdk implements WeChatSdk {
   readonly calls: WeChatCall[] = [];
@@ -75,35 +99,28 @@ export class InProcessWeChatSdk implements WeChatSdk {
   accepts = true;
   opensPay = true;
   payErrCode: number | undefined | null = 0;
+  payAnswerDelayMs = 0;
   private listeners: ((response: WeChatResponse) => void)[] = [];
 
-  constructor(
-    private readonly native: NativeWeChat | null = null,
-    private readonly paidNotice: PaidNotice = async () => undefined,
-  ) {}
+  constructor(private readonly paidNotice: PaidNotice = async () => undefined) {}
 
   async registerApi(registration: WeChatRegistration): Promise<boolean> {
     this.calls.push({ method: 'registerApi', registration });
-    if (this.native) {
-      const { appId, doOnAndroid, doOnIOS, universalLink } = registration;
-      return this.native.registerApi(appId, doOnAndroid, doOnIOS, universalLink);
-    }
     return this.accepts;
   }
 
   async isWeChatInstalled(): Promise<boolean> {
     this.calls.push({ method: 'isWeChatInstalled' });
-    return this.native ? this.native.isWeChatInstalled() : this.installed;
+    return this.installed;
   }
 
   async openCustomerServiceChat(request: CustomerServiceRequest): Promise<boolean> {
     this.calls.push({ method: 'openCustomerServiceChat', request });
-    return this.native ? this.native.openCustomerServiceChat(request.corpId, request.url) : this.installed;
+    return this.installed;
   }
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.calls.push({ method: 'pay', request });
-    if (this.native) return this.native.pay(request);
     if (!this.installed || !this.opensPay) return false;
     const errCode = this.payErrCode;
     if (errCode !== null) void this.finishPayment(request, errCode);
@@ -112,16 +129,12 @@ export class InProcessWeChatSdk implements WeChatSdk {
 
   /** WeChat's answer arrives later, after the app got back the answer to `pay`. */
   private async finishPayment(request: WeChatPayRequest, errCode: number | undefined): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, this.payAnswerDelayMs));
     if (errCode === 0) await this.paidNotice(request).catch(() => undefined);
     this.emit(errCode === undefined ? { kind: 'pay' } : { kind: 'pay', errCode });
   }
 
   addResponseListener(listener: (response: WeChatResponse) => void): () => void {
-    if (this.native) {
-      const subscription = this.native.addListener('onResponse', listener);
-      return () => subscription.remove();
-    }
     this.listeners.push(listener);
     return () => {
       this.listeners = this.listeners.filter((l) => l !== listener);
@@ -139,15 +152,25 @@ export class InProcessWeChatSdk implements WeChatSdk {
     this.accepts = true;
     this.opensPay = true;
     this.payErrCode = 0;
+    this.payAnswerDelayMs = 0;
   }
 }
 
-let instance: InProcessWeChatSdk | undefined;
+let instance: WeChatSdk | undefined;
 
-export function weChatSdk(): InProcessWeChatSdk {
-  if (!instance) {
-    instance = new InProcessWeChatSdk(optionalNativeModule<NativeWeChat>('WeChatSdk'), samplePaidNotice);
-    exposeForBrowserTests(instance);
-  }
-  return instance;
+export function weChatSdk(): WeChatSdk {
+  return (instance ??= platformService<NativeWeChat, WeChatSdk>('WeChatSdk', {
+    native: nativeWeChatSdk,
+    standIn: () => {
+      const sdk = new InProcessWeChatSdk(samplePaidNotice);
+      exposeForBrowserTests(sdk);
+      return sdk;
+    },
+    absent: () => absentWeChatSdk,
+  }));
+}
+
+/** Puts another SDK in place of the build's (tests); undefined picks the build's again. */
+export function setWeChatSdkForTests(sdk: WeChatSdk | undefined): void {
+  instance = sdk;
 }

@@ -4,16 +4,18 @@ import { config } from '../../config';
 import { closeTopDialog, hasOpenDialog } from '../../core/ui/dialogs';
 import { LoadingOverlayHost } from '../../core/ui/hosts';
 import { LoadingOverlay } from '../../core/ui/loadingOverlay';
-import { marketNavChannel } from '../../platform/marketNav';
-import { weChatSdk } from '../../platform/wechat';
+import { InProcessMarketNavChannel, setMarketNavChannelForTests } from '../../platform/marketNav';
+import { InProcessWeChatSdk, setWeChatSdkForTests } from '../../platform/wechat';
 import { confirmJump, contactCustomerService, rateApp, setPageContextForTests } from './customerService';
 import { resetWeChatApiForTests } from './weChatApi';
 
-const sdk = weChatSdk();
-const market = marketNavChannel();
+const sdk = new InProcessWeChatSdk();
+const market = new InProcessMarketNavChannel();
 
 beforeEach(() => {
   jest.useFakeTimers();
+  setWeChatSdkForTests(sdk);
+  setMarketNavChannelForTests(market);
   LoadingOverlay.resetForTests();
   sdk.resetForTests();
   market.resetForTests();
@@ -23,6 +25,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   while (hasOpenDialog()) act(() => closeTopDialog());
+  setWeChatSdkForTests(undefined);
+  setMarketNavChannelForTests(undefined);
   setPageContextForTests(undefined);
   jest.useRealTimers();
 });

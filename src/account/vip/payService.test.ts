@@ -30,6 +30,7 @@ let events: AppEvent[];
 let reported: (VipProduct | null)[];
 let store: ReturnType<typeof createStore>;
 let traceId: string;
+let backInFront: () => void;
 
 function deps(): PayDeps {
   return {
@@ -45,6 +46,10 @@ function deps(): PayDeps {
     showDarkToast: async (t) => void shown.push(`dark ${t}`),
     showWarnToast: async (t) => void shown.push(`warn ${t}`),
     showSuccessToast: async (t) => void shown.push(`success ${t}`),
+    onAppActive: (listener) => {
+      backInFront = listener;
+      return () => undefined;
+    },
   };
 }
 
@@ -59,7 +64,8 @@ const tellServerPaid = async ({ prepayId }: { prepayId: string }) => {
 
 beforeEach(async () => {
   await reset();
-  sdk = new InProcessWeChatSdk(null, tellServerPaid);
+  sdk = new InProcessWeChatSdk(tellServerPaid);
+  backInFront = () => undefined;
   api = new WeChatApi(sdk);
   shown = [];
   events = [];
@@ -96,6 +102,13 @@ test.each<[string, (s: InProcessWeChatSdk) => void, Fault | null, string[], stri
     () => undefined,
     { path: '/api/v1/buyVip', drop: true },
     ['loading 支付中', 'dismiss', 'dark 网络延迟，请稍后重试'],
+    [],
+  ],
+  [
+    'accepted without pay parameters',
+    () => undefined,
+    { path: '/api/v1/buyVip', code: 200, msg: '成功', data: null },
+    ['loading 支付中', 'dismiss', `warn ${ORDER_FAILED_TEXT}`],
     [],
   ],
   [
@@ -162,6 +175,32 @@ test('a second tap while the first payment is being started does nothing', async
   await Promise.all([service.payVip(), service.payVip()]);
   expect(await buyCalls()).toHaveLength(1);
   expect(methods().filter((m) => m === 'pay')).toHaveLength(1);
+});
+
+test.each<[string, () => void]>([
+  ['WeChat answers it', () => sdk.emit({ kind: 'pay', errCode: -2 })],
+  ['the app is back in front without an answer', () => backInFront()],
+])('a payment in WeChat holds every later tap until %s', async (_case, release) => {
+  sdk.payErrCode = null;
+  const service = new WeChatPayService(deps());
+  service.start();
+  await service.payVip();
+  await service.payVip();
+  // A share's answer is no payment's.
+  sdk.emit({ kind: 'share', errCode: 0 });
+  await service.payVip();
+  expect(await buyCalls()).toHaveLength(1);
+  release();
+  await service.payVip();
+  expect(await buyCalls()).toHaveLength(2);
+  expect(methods().filter((m) => m === 'pay')).toHaveLength(2);
+  service.dispose();
+});
+
+test('a payment WeChat did not open leaves the next tap free', async () => {
+  sdk.opensPay = false;
+  const service = new WeChatPayService(deps());
+  await service.payVip();
   await service.payVip();
   expect(await buyCalls()).toHaveLength(2);
 });

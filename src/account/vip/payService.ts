@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { AppState } from 'react-native';
 import { buyVip } from '../api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { debugLog } from '../../core/app/debugLog';
@@ -31,7 +32,16 @@ export type PayDeps = {
   showDarkToast: (text: string) => Promise<void>;
   showWarnToast: (text: string) => Promise<void>;
   showSuccessToast: (text: string) => Promise<void>;
+  /** Calls back each time the app is back in front; returns the stop. */
+  onAppActive: (listener: () => void) => () => void;
 };
+
+function onAppActive(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (status) => {
+    if (status === 'active') listener();
+  });
+  return () => subscription.remove();
+}
 
 export const appPayDeps: PayDeps = {
   store: appStore,
@@ -46,6 +56,7 @@ export const appPayDeps: PayDeps = {
   showDarkToast,
   showWarnToast,
   showSuccessToast,
+  onAppActive,
 };
 
 /** The payment operations of the current user state. */
@@ -83,8 +94,12 @@ export function payRequestOf(params: WeChatPayParams): WeChatPayRequest {
 
 export class WeChatPayService implements PayService {
   subscriber: WeChatSubscriber | null = null;
-  /** From the tap until WeChat opened or the failure was shown: a second tap then does nothing. */
-  private starting = false;
+  /**
+   * One payment at a time: from the tap until WeChat answers it, or the app is back in front
+   * without an answer. Taps meanwhile do nothing.
+   */
+  private paying = false;
+  private stopWatchingFront: (() => void) | undefined;
 
   constructor(private readonly deps: PayDeps = appPayDeps) {}
 
@@ -92,6 +107,9 @@ export class WeChatPayService implements PayService {
   start(): void {
     void this.registerWeChat().catch(() => undefined);
     this.listenWeChatPay();
+    this.stopWatchingFront ??= this.deps.onAppActive(() => {
+      this.paying = false;
+    });
   }
 
   registerWeChat(): Promise<void> {
@@ -109,43 +127,53 @@ export class WeChatPayService implements PayService {
   }
 
   async payVip(): Promise<void> {
-    if (this.starting) return;
+    if (this.paying) return;
     const product = this.deps.store.get(selectedVipProductProvider);
     if (!product) return;
-    this.starting = true;
+    this.paying = true;
+    let opened = false;
     try {
-      if (!(await this.ensureWeChatInstalled())) return;
-      await this.placeVipOrder(product);
+      opened = (await this.ensureWeChatInstalled()) && (await this.placeVipOrder(product));
     } finally {
-      this.starting = false;
+      // WeChat did not open: no answer will come, so the next tap may pay.
+      if (!opened) this.paying = false;
     }
   }
 
   async onVipPageShown(): Promise<void> {}
 
-  /** Asks the server for a prepaid order and opens WeChat with it; the overlay goes on every path. */
-  async placeVipOrder(product: VipProduct): Promise<void> {
+  /**
+   * Asks the server for a prepaid order and opens WeChat with it; the overlay goes on every path.
+   * Answers whether WeChat was opened.
+   */
+  async placeVipOrder(product: VipProduct): Promise<boolean> {
     const { deps } = this;
     deps.showLoading('支付中');
+    let opened = false;
     let failure: (() => Promise<void>) | undefined;
+    const orderFailed = () => deps.showWarnToast(ORDER_FAILED_TEXT);
     try {
       const answer = await deps.buyVip(product.id, deps.traceId());
-      if (answer.code === 200 && answer.data) {
-        await this.launchWeChatPay(payRequestOf(answer.data));
-      } else {
+      if (answer.code !== 200) {
         failure = () => deps.showDarkToast(responseErrorText({ code: answer.code, msg: answer.msg }));
+      } else if (!answer.data) {
+        // Accepted, yet nothing to pay with: no order to open.
+        failure = orderFailed;
+      } else {
+        opened = await this.launchWeChatPay(payRequestOf(answer.data));
       }
     } catch {
       // A code-200 answer whose pay parameters are incomplete or malformed.
-      failure = () => deps.showWarnToast(ORDER_FAILED_TEXT);
+      failure = orderFailed;
     }
     deps.dismissLoading();
     if (failure) void failure();
+    return opened;
   }
 
-  /** Opens WeChat's payment; whether it opened is not used. */
-  async launchWeChatPay(request: WeChatPayRequest): Promise<void> {
-    await this.deps
+  /** Opens WeChat's payment; answers whether it opened. */
+  launchWeChatPay(request: WeChatPayRequest): Promise<boolean> {
+    return this.deps
       .weChat()
       .pay(request)
       .catch(() => false);
@@ -160,6 +188,7 @@ export class WeChatPayService implements PayService {
   onWeChatPayResult(response: WeChatResponse): void {
     debugLog(this, `_listenWeChatPay: ${valueText(response)}`);
     if (response.kind !== 'pay') return;
+    this.paying = false;
     if (response.errCode === 0) void this.handlePaySuccess();
     else void this.deps.showWarnToast('取消支付');
   }
@@ -174,6 +203,8 @@ export class WeChatPayService implements PayService {
   }
 
   dispose(): void {
+    this.stopWatchingFront?.();
+    this.stopWatchingFront = undefined;
     if (this.subscriber) this.deps.weChat().removeSubscriber(this.subscriber);
     this.subscriber = null;
   }
