@@ -38,6 +38,15 @@ export class InProcessLogProducer implements LogProducer {
   }
 }
 
+/** Whether this build can send cloud log records at all (a device build without the SDK cannot). */
+export function hasLogProducer(): boolean {
+  return platformService<NativeLogProducer, boolean>('AliyunLogProducer', {
+    native: () => true,
+    standIn: () => true,
+    absent: () => false,
+  });
+}
+
 export function makeLogProducer(config: LogProducerConfig): LogProducer {
   return platformService<NativeLogProducer, LogProducer>('AliyunLogProducer', {
     native: (native) => ({ init: () => native.create(config), addLog: (record) => native.addLog(record) }),

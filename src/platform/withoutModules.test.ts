@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { setGalleryWriteForTests, writeGalleryFile, deviceGalleryWrite } from '../gallery/galleryWrite';
 import { appLogChannel } from './appLogChannel';
-import { makeLogProducer } from './logProducer';
+import { hasLogProducer, makeLogProducer } from './logProducer';
 import { marketNavChannel } from './marketNav';
 import { installProxyOverrides, proxyOverrides } from './proxy';
 import { restartApp } from './restartApp';
@@ -47,6 +47,7 @@ test.each<[string, () => Promise<unknown>, unknown]>([
   ['the store page does not open', () => marketNavChannel().invoke('HUAWEI'), false],
   ['the app does not restart', () => restartApp(), false],
   ['the cloud log is never ready', () => makeLogProducer(logConfig).init(), 'unavailable'],
+  ['the cloud log cannot send, so nothing asks for its credentials', async () => hasLogProducer(), false],
   ['a purchase report is not confirmed', () => appLogChannel().invoke('onEventPurchase', {}), null],
   [
     'no proxy is installed',

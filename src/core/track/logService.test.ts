@@ -38,6 +38,19 @@ test.each([
   expect(asked()).toBe(2);
 });
 
+test('a build that cannot send logs never asks for credentials', async () => {
+  const fetchCredentials = jest.fn(async () => credentials);
+  const logs = new LogService({
+    fetchCredentials,
+    makeProducer: () => ({ init: async () => 'ok', addLog: () => undefined }),
+    baseFields: () => ({ ...base }),
+    canSend: () => false,
+  });
+  await logs.log({ n: '1' });
+  await logs.log({ n: '2' });
+  expect(fetchCredentials).not.toHaveBeenCalled();
+});
+
 test('once ready the credentials are never asked for again', async () => {
   const { logs, sent, asked, configs } = service([credentials]);
   await logs.log({ n: '1' });

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import {
+  hasLogProducer,
   makeLogProducer,
   type LogProducer,
   type LogProducerConfig,
@@ -39,12 +40,15 @@ export type LogServiceDeps = {
   fetchCredentials: () => Promise<Credentials | null | undefined>;
   makeProducer: (config: LogProducerConfig) => LogProducer;
   baseFields: () => LogRecord;
+  /** False where no producer can exist: then no record asks the server for credentials. */
+  canSend?: () => boolean;
 };
 
 const defaultDeps: LogServiceDeps = {
   fetchCredentials: getAliYunSecurityToken,
   makeProducer: makeLogProducer,
   baseFields: () => logBaseFields(),
+  canSend: hasLogProducer,
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -81,6 +85,7 @@ export class LogService {
 
   async log(record: LogRecord): Promise<void> {
     debugLog(this, `> ${JSON.stringify(record)}`);
+    if (this.deps.canSend?.() === false) return;
     if (!this.ready) await this.init();
     if (this.ready && this.producer) this.producer.addLog(record);
   }
