@@ -1,5 +1,6 @@
 // What page script and typed addresses can reach: the in-app web page from outside the app, and the
-// build `npm start` serves, which has neither the browser tests' page hooks nor the test controls.
+// build `npm start` serves, which has neither the browser tests' page hooks nor the test controls;
+// and what the sample server's catalogue shows on its tiles.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -66,4 +67,11 @@ describe('the build npm start serves', () => {
       await context.close();
     }
   });
+});
+
+test('an author tile names the author once', async () => {
+  const { page } = await session.openAgreed('phone');
+  const tile = page.getByTestId('topic-section-101').getByTestId('tablet-cover-card').first();
+  await tile.waitFor({ timeout: 15_000 });
+  assert.equal(await tile.textContent(), '颜真卿');
 });

@@ -43,7 +43,9 @@ describe.each([
         body: JSON.stringify({ cardId: 2, traceId: '', advertisementId: '' }),
       })
     ).json();
-    expect((await call(server(), WECHAT_PAY_NOTICE_PATH, { prepayId: order.data.prepayId })).status).toBe(200);
+    expect((await call(server(), WECHAT_PAY_NOTICE_PATH, { prepayId: order.data.prepayId })).status).toBe(
+      200,
+    );
     expect((await call(server(), WECHAT_PAY_NOTICE_PATH, { prepayId: 'wx-unknown' })).status).toBe(404);
   });
 });
