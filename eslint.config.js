@@ -39,6 +39,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-test/*',
       '.expo/*',
       'node_modules/*',
       'public/*',

@@ -10,8 +10,8 @@ module.exports = {
   setupFilesAfterEnv: ['@shopify/react-native-skia/jestSetup.js', './jest.setup.ts'],
   // Tests talk to a real server on 127.0.0.1 that draws its pictures on demand; give them room on a busy machine.
   testTimeout: 15000,
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/e2e/', '/.expo/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-android/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/dist-test/', '/e2e/', '/.expo/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-android/', '<rootDir>/dist-test/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/react-native-skia|@shopify/flash-list|uuid|jotai))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -9,4 +9,12 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// The EXPO_PUBLIC_* values are inlined into the transformed modules, yet not part of Metro's cache
+// key: a build with other values (the browser tests' build) would reuse the modules of the last.
+config.cacheVersion = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+
 module.exports = config;

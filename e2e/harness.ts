@@ -7,6 +7,8 @@ import { startSampleServer, type SampleServer } from '../server/src/server';
 
 export const root = path.resolve(__dirname, '..');
 export const shotsDir = path.join(root, 'e2e', 'out');
+/** The web build made for the browser tests, with their page hooks (scripts/build-web.js --for-tests). */
+export const testBuild = path.join(root, 'dist-test');
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; the browser tests cannot run without it. */
 export function findChromium(): string {
@@ -69,10 +71,12 @@ export function launchBrowser(): Promise<Browser> {
 
 export async function startSession(): Promise<Session> {
   findChromium();
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    throw new Error('The web build is missing: run `node scripts/build-web.js` first.');
+  if (!existsSync(path.join(testBuild, 'index.html'))) {
+    throw new Error(
+      "The browser tests' web build is missing: run `node scripts/build-web.js --for-tests` first.",
+    );
   }
-  const server = await startSampleServer({ webRoot: path.join(root, 'dist') });
+  const server = await startSampleServer({ webRoot: testBuild, testControls: true });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   const session: Session = {

@@ -1,5 +1,7 @@
 // The web build: CanvasKit's wasm next to the bundle, then the static export into dist/ (or the
-// --output-dir given), then the start page is made to run only the start script.
+// --output-dir given), then the start page is made to run only the start script. With --for-tests
+// it is the build for the browser tests, with their page hooks (src/config.ts, testHooks), in
+// dist-test/; the build a person runs never holds them.
 const { copyFileSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
@@ -26,14 +28,24 @@ function main() {
     require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm', { paths: [root] }),
     path.join(root, 'public', 'canvaskit.wasm'),
   );
-  const args = process.argv.slice(2);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...args], {
+  const forTests = process.argv.includes('--for-tests');
+  const args = process.argv.slice(2).filter((arg) => arg !== '--for-tests');
+  const out = args.includes('--output-dir')
+    ? args[args.indexOf('--output-dir') + 1]
+    : forTests
+      ? 'dist-test'
+      : 'dist';
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...args], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_TEST_HOOKS: forTests ? '1' : '',
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  const out = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
   const page = path.resolve(root, out, 'index.html');
   writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
 }

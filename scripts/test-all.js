@@ -77,9 +77,13 @@ counted(
   /^android project: (\d+) passed, (\d+) failed$/m,
 );
 step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+// The build npm start serves, and the browser tests' own build with their page hooks.
 const webBuilt = step('web build', 'node', ['scripts/build-web.js']);
+const testBuilt = step('web build for the browser tests', 'node', ['scripts/build-web.js', '--for-tests']);
+if (webBuilt && testBuilt) step('no test hooks in the web build', 'node', ['scripts/check-test-hooks.js']);
+else failed += 1;
 
-if (webBuilt) {
+if (testBuilt) {
   const e2e = run(
     'browser tests',
     'node',

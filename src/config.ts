@@ -123,3 +123,23 @@ export const config: AppConfig = Object.freeze({
   ),
   icpNumber: text(process.env.EXPO_PUBLIC_ICP_NUMBER, '开发版本'),
 });
+
+/**
+ * The page globals through which browser tests script the web build. They exist only in a build
+ * made for the tests (EXPO_PUBLIC_TEST_HOOKS=1, written by `node scripts/build-web.js --for-tests`):
+ * the condition is inlined at build time and the minifier drops the rest, so the build a person
+ * runs holds neither the hooks nor their names. Each reader checks the shape of what it gets.
+ */
+export const testHooks =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? {
+        photoPermission: (): unknown => (globalThis as { __photoPermission?: unknown }).__photoPermission,
+        webGallerySeed: (): unknown => (globalThis as { __webGallerySeed?: unknown }).__webGallerySeed,
+        albumPageLog: (): unknown => (globalThis as { __albumPageLog?: unknown }).__albumPageLog,
+        albumPickResults: (): unknown => (globalThis as { __albumPickResults?: unknown }).__albumPickResults,
+        /** What the in-process WeChat answers, set by tests through `window.inProcessWeChat`. */
+        exposeWeChat: (sdk: object): void => {
+          (globalThis as { inProcessWeChat?: object }).inProcessWeChat = sdk;
+        },
+      }
+    : undefined;

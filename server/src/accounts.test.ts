@@ -232,7 +232,7 @@ describe('membership', () => {
   /** What WeChat's server would say once the order with this prepay id was paid. */
   const wechatPaid = async (prepayId: unknown) =>
     (
-      await fetch(`${c.server.url}/__test/wechat-paid`, {
+      await fetch(`${c.server.url}/wechat/pay-notice`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ prepayId }),

@@ -395,7 +395,7 @@ export const apiHandlers: Record<string, Route> = {
       if (typeof traceId !== 'string') return badParam('traceId');
       if (advertisementId !== undefined && typeof advertisementId !== 'string')
         return badParam('advertisementId');
-      // Paid only when WeChat says so; here the test control "/__test/wechat-paid" stands in for it.
+      // Paid only when WeChat's payment notice says so (server.ts, handlePayNotice).
       const order = state.accounts.placeOrder(s.user, card, traceId);
       const params = wechatPayParams(order.sn, order.placedAt);
       state.prepaid.set(params.prepayId, order.sn);

@@ -77,6 +77,17 @@ describe('the catalogue', () => {
     }
   });
 
+  test('author entries carry the author name and no rubbing name', async () => {
+    for (let tag = 1; tag <= 5; tag++) {
+      for (const t of (await allTopics(tag, 20)).topics.filter((t) => t.topicType === 1)) {
+        for (const entry of t.topicDetailList) {
+          expect(entry).not.toHaveProperty('name');
+          expect(entry.authorName).not.toBe('');
+        }
+      }
+    }
+  });
+
   test('the rubbings: at least 30, 3 to 12 pages each, VIP pages only in VIP rubbings, boxes on their pages', async () => {
     const ids = new Set<number>();
     for (let tag = 1; tag <= 5; tag++) {

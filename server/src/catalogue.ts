@@ -341,10 +341,10 @@ export function rubbingEntry(r: Rubbing, origin: string): Sent<TabletProfileInpu
   };
 }
 
+/** An author has no rubbing name: the tile shows the author name alone. */
 export function authorEntry(a: Author, origin: string): Sent<TabletProfileInput> {
   return {
     id: a.id,
-    name: a.name,
     imageUrl: origin + picturePaths.authorCover(a.id),
     authorName: a.name,
     authorId: a.id,

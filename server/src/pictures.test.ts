@@ -147,6 +147,46 @@ describe('pictures', () => {
     expect(luma.some((v) => (ground === 'light' ? v < 60 : v > 190))).toBe(true);
   });
 
+  test.each([
+    {
+      what: "a page's small picture",
+      picture: '/pictures/page/101/small.jpg',
+      page: '/pictures/page/101.jpg',
+    },
+    {
+      what: "a page's small picture",
+      picture: '/pictures/page/1304/small.jpg',
+      page: '/pictures/page/1304.jpg',
+    },
+    { what: "a rubbing's cover", picture: '/pictures/rubbing/1/cover.jpg', page: '/pictures/page/101.jpg' },
+  ])(
+    '$what ($picture) is the whole page scaled down',
+    async ({ picture, page }) => {
+      const small = decode((await fetchPicture(picture)).bytes);
+      const full = decode((await fetchPicture(page)).bytes);
+      expect(Math.abs(small.width / small.height - full.width / full.height)).toBeLessThan(0.01);
+      // The mean tone of each cell of a 6 × 6 grid: the strokes make the cells differ.
+      const cells = (p: ReturnType<typeof decode>) => {
+        const n = 6;
+        const sums = new Float64Array(n * n);
+        const counts = new Float64Array(n * n);
+        for (let y = 0; y < p.height; y++) {
+          for (let x = 0; x < p.width; x++) {
+            const cell = Math.floor((y * n) / p.height) * n + Math.floor((x * n) / p.width);
+            sums[cell] += p.luma[y * p.width + x];
+            counts[cell] += 1;
+          }
+        }
+        return Array.from(sums, (sum, i) => sum / counts[i]);
+      };
+      const want = cells(full);
+      const got = cells(small);
+      expect(Math.max(...want) - Math.min(...want)).toBeGreaterThan(10);
+      got.forEach((tone, i) => expect(Math.abs(tone - want[i])).toBeLessThan(4));
+    },
+    30_000,
+  );
+
   test('a picture is drawn once: later requests read the file that the first one wrote', async () => {
     const url = '/pictures/page/202/small.webp';
     const first = await fetchPicture(url);

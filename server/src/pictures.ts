@@ -40,7 +40,7 @@ export const CONTENT_TYPES: Record<PictureFormat, string> = {
 };
 
 /** Bump when the drawing changes, so that old files in the cache are not served. */
-const DRAWING_VERSION = 1;
+const DRAWING_VERSION = 2;
 const MAX_WIDTH = 4096;
 const SMALL_HEIGHT = 300;
 const WORD_SIDE = 300;
@@ -91,26 +91,28 @@ function subjectOf(pathname: string): Subject | undefined {
     const page = findPage(Number(m[1]));
     if (!page) return undefined;
     const rubbing = findRubbing(page.rubbingId)!;
+    const width = Math.max(1, Math.round((page.width * SMALL_HEIGHT) / page.height));
     return {
       name: `page-${page.id}-small`,
-      width: Math.max(1, Math.round((page.width * SMALL_HEIGHT) / page.height)),
+      width,
       height: SMALL_HEIGHT,
       format: m[2] as PictureFormat,
       quality: 75,
-      draw: (ck, canvas) => drawPage(ck, canvas, rubbing, page),
+      draw: wholePage(rubbing, page, width, SMALL_HEIGHT),
     };
   }
   if ((m = pathname.match(/^\/pictures\/rubbing\/(\d{1,9})\/cover\.jpg$/))) {
     const rubbing = findRubbing(Number(m[1]));
     if (!rubbing) return undefined;
     const first = rubbing.pages[0];
+    const height = Math.round((first.height * COVER_WIDTH) / first.width);
     return {
       name: `rubbing-${rubbing.id}-cover`,
       width: COVER_WIDTH,
-      height: Math.round((first.height * COVER_WIDTH) / first.width),
+      height,
       format: 'jpg',
       quality: 82,
-      draw: (ck, canvas) => drawPage(ck, canvas, rubbing, first),
+      draw: wholePage(rubbing, first, COVER_WIDTH, height),
     };
   }
   if ((m = pathname.match(/^\/pictures\/author\/(\d{1,9})\/cover\.jpg$/))) {
@@ -243,6 +245,14 @@ function drawGlyph(ck: CanvasKit, canvas: Canvas, char: string, box: Box, ground
     }
     pit.delete();
   }
+}
+
+/** The whole page, drawn in its own pixels, made to fit a width × height picture. */
+function wholePage(rubbing: Rubbing, page: Page, width: number, height: number): Subject['draw'] {
+  return (ck, canvas) => {
+    canvas.scale(width / page.width, height / page.height);
+    drawPage(ck, canvas, rubbing, page);
+  };
 }
 
 function drawPage(ck: CanvasKit, canvas: Canvas, rubbing: Rubbing, page: Page): void {

@@ -14,6 +14,11 @@ export type SampleServerOptions = {
   port?: number;
   /** Where generated pictures are kept; defaults to server/.cache/pictures. */
   pictureCacheDir?: string;
+  /**
+   * Whether the test controls ("/__test/*": scripted faults, the request log with its tokens, reset)
+   * answer over HTTP. Only the tests turn them on; otherwise those paths answer 404.
+   */
+  testControls?: boolean;
 };
 
 export type SampleServer = {
@@ -32,6 +37,9 @@ const CORS_HEADERS = {
 };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Where WeChat's payment notice arrives (see handlePayNotice). */
+export const WECHAT_PAY_NOTICE_PATH = '/wechat/pay-notice';
 
 /** A Host header that is a plain host name or address with an optional port (nothing to smuggle into URLs). */
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -87,16 +95,23 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       }
       return sendJson(res, 200, { ok: true });
     }
-    if (req.method === 'POST' && url.pathname === '/__test/wechat-paid') {
-      // What WeChat's server would tell ours once the user paid in WeChat.
-      const { prepayId } = parseJsonObject(await readBody(req));
-      const paid = typeof prepayId === 'string' && state.wechatPaid(prepayId);
-      return sendJson(res, paid ? 200 : 404, paid ? { ok: true } : { error: 'no open order' });
-    }
     if (req.method === 'GET' && url.pathname === '/__test/log') {
       return sendJson(res, 200, controls.log);
     }
     sendJson(res, 404, { error: 'unknown control route' });
+  }
+
+  /**
+   * Stands for WeChat Pay's payment notice, which WeChat's server sends (signed) to the merchant's
+   * server once the user paid. No WeChat calls this sample server, so the web build's in-process
+   * WeChat posts the prepay id here after its pretend payment. Anyone who reaches the server can
+   * mark an open order paid this way: the sample takes no money.
+   */
+  async function handlePayNotice(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
+    const { prepayId } = parseJsonObject(await readBody(req));
+    const paid = typeof prepayId === 'string' && state.wechatPaid(prepayId);
+    sendJson(res, paid ? 200 : 404, paid ? { ok: true } : { error: 'no open order' });
   }
 
   async function handleApi(
@@ -155,7 +170,11 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         return;
       }
       for (const [key, value] of Object.entries(CORS_HEADERS)) res.setHeader(key, value);
-      if (url.pathname.startsWith('/__test/')) return await handleControl(req, res, url);
+      if (url.pathname.startsWith('/__test/')) {
+        if (options.testControls) return await handleControl(req, res, url);
+        return sendJson(res, 404, { error: 'not found' });
+      }
+      if (url.pathname === WECHAT_PAY_NOTICE_PATH) return await handlePayNotice(req, res);
       const rawBody = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req);
       controls.record({
         method: req.method ?? 'GET',

@@ -12,8 +12,9 @@ export type TestClient = {
   tokenFor(deviceId: string): Promise<string>;
 };
 
+/** A sample server with its test controls on. */
 export async function startTestServer(options: SampleServerOptions = {}): Promise<TestClient> {
-  const server = await startSampleServer(options);
+  const server = await startSampleServer({ testControls: true, ...options });
   const headers = (token?: string): Record<string, string> =>
     token ? { userToken: token, Authorization: token } : {};
   const client: TestClient = {

@@ -1,3 +1,4 @@
+import { testHooks } from '../config';
 import type {
   PermissionStatus,
   PhotoPermissionKind,
@@ -6,9 +7,10 @@ import type {
 
 /**
  * A browser has no photo permission: a save downloads a file. The permission of this page's
- * session is granted unless a test sets `window.__photoPermission` to script the dialogue:
+ * session is granted unless a test scripts the dialogue through config's testHooks (a build made for
+ * the tests only):
  * { status, answers: ['denied' | 'granted' | 'hold', ...] }, where 'hold' keeps the request open
- * until the test calls `window.__photoPermission.answer(status)`.
+ * until the test calls its `answer(status)`.
  */
 type Script = {
   status: PermissionStatus;
@@ -19,7 +21,7 @@ type Script = {
 };
 
 function script(): Script | undefined {
-  return (globalThis as { __photoPermission?: Script }).__photoPermission;
+  return testHooks?.photoPermission() as Script | undefined;
 }
 
 export const photoPermissionPlatform: PhotoPermissionPlatform = {

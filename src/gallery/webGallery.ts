@@ -1,3 +1,5 @@
+import { testHooks } from '../config';
+
 /**
  * The gallery of the web build: the pictures saved in this browser session, oldest first. A save
  * downloads the file and adds its record here; the album picker lists these records.
@@ -18,11 +20,11 @@ export type WebGalleryRecord = Readonly<{
 }>;
 
 /**
- * A browser test may put the gallery's first records in `window.__webGallerySeed` before the app
- * loads; they are taken once, at the first read.
+ * A browser test may put the gallery's first records in the gallery seed (config's testHooks) before
+ * the app loads; they are taken once, at the first read.
  */
 function initialRecords(): WebGalleryRecord[] {
-  const seed = (globalThis as { __webGallerySeed?: unknown }).__webGallerySeed;
+  const seed = testHooks?.webGallerySeed();
   return Array.isArray(seed) ? (seed as WebGalleryRecord[]).slice() : [];
 }
 

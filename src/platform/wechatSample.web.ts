@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config, testHooks } from '../config';
 import type { WeChatPayRequest } from './wechat';
 
 /**
@@ -6,14 +6,14 @@ import type { WeChatPayRequest } from './wechat';
  * the in-process WeChat completed is told to it, as WeChat's notice would.
  */
 export async function samplePaidNotice(request: WeChatPayRequest): Promise<void> {
-  await fetch(`${config.apiOrigin}/__test/wechat-paid`, {
+  await fetch(`${config.apiOrigin}/wechat/pay-notice`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ prepayId: request.prepayId }),
   });
 }
 
-/** Browser tests set what the in-process WeChat answers through `window.inProcessWeChat`. */
+/** In a build made for the browser tests, they set what the in-process WeChat answers. */
 export function exposeForBrowserTests(sdk: object): void {
-  (globalThis as { inProcessWeChat?: object }).inProcessWeChat = sdk;
+  testHooks?.exposeWeChat(sdk);
 }

@@ -55,7 +55,7 @@ function deps(): PayDeps {
 
 // What WeChat's server tells ours once the user paid.
 const tellServerPaid = async ({ prepayId }: { prepayId: string }) => {
-  await fetch(`${kit.server.url}/__test/wechat-paid`, {
+  await fetch(`${kit.server.url}/wechat/pay-notice`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ prepayId }),

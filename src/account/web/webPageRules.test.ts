@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { documentUrl, isOpenedInApp } from '../../core/routing/webPageOpeners';
+import { DOCUMENT_NAMES, documentUrl, isOpenedInApp } from '../../core/routing/webPageOpeners';
 import { webFileChooser, webPageSettings, type PickFile, type PickKind } from './webPageRules';
 
 jest.mock('../../core/routing/webPageOpeners', () => ({
@@ -11,9 +11,18 @@ const openedInApp = isOpenedInApp as jest.MockedFunction<typeof isOpenedInApp>;
 const article = new URL(config.articleHost);
 const icp = new URL(config.icpHost);
 const doc = documentUrl('privacy-policy');
+const docOrigin = new URL(doc).origin;
+
+function withCredentials(url: string): string {
+  const parsed = new URL(url);
+  parsed.username = 'user';
+  parsed.password = 'pass';
+  return parsed.href;
+}
 
 // [case, url, enableJS, opened by the app, JavaScript on (null: empty body), edge to edge]
-const cases: [string, string, boolean | undefined, boolean, boolean | null, boolean][] = [
+type Case = [string, string, boolean | undefined, boolean, boolean | null, boolean];
+const cases: Case[] = [
   ['a document', doc, undefined, true, false, false],
   ['an article', `https://${article.hostname}/s/abc`, undefined, true, true, false],
   ['an article on a subdomain', `https://news.${article.hostname}/s/abc`, undefined, true, true, false],
@@ -40,6 +49,29 @@ const cases: [string, string, boolean | undefined, boolean, boolean | null, bool
   ['from outside: a document asking for scripts', doc, true, false, false, false],
   ['from outside: a foreign host asking for scripts', 'https://foreign.example/', true, false, null, false],
   ['from outside: an article', `https://${article.hostname}/s/abc`, undefined, false, true, false],
+  ['from outside: a document', doc, undefined, false, false, false],
+  ['from outside: a document at an anchor', `${doc}#rights`, undefined, false, false, false],
+  ...DOCUMENT_NAMES.map((name): Case => [
+    `from outside: ${name}`,
+    documentUrl(name),
+    undefined,
+    false,
+    false,
+    false,
+  ]),
+  ...[
+    `${docOrigin}/__test/log`,
+    `${docOrigin}/api/v1/findUserInfo`,
+    `${docOrigin}/document/other.html`,
+    `${docOrigin}/document/privacy-policy.html/..`,
+    `${doc}?next=/__test/log`,
+    `${docOrigin}/`,
+  ].map((url): Case => [`from outside: ${url} on the document host`, url, undefined, false, null, false]),
+  ...[
+    withCredentials(doc),
+    withCredentials(`https://${article.hostname}/s/abc`),
+    withCredentials(icp.href),
+  ].map((url): Case => [`from outside: ${url}`, url, undefined, false, null, false]),
 ];
 
 test.each(cases)('%s', (_name, url, enableJS, fromApp, javaScript, edgeToEdge) => {

@@ -1,5 +1,5 @@
 import { config, isLoopbackHost } from '../../config';
-import { isOpenedInApp } from '../../core/routing/webPageOpeners';
+import { DOCUMENT_NAMES, documentUrl, isOpenedInApp } from '../../core/routing/webPageOpeners';
 
 /** What the web page shows: null for an empty body. */
 export type WebPageSettings = Readonly<{
@@ -37,11 +37,11 @@ export function isOnHost(url: string, setting: string): boolean {
   return !!host && want !== '' && (host === want || host.endsWith(`.${want}`));
 }
 
-/** The page and the host it is served from, for a url on the setting's host (port included). */
-function isOnOrigin(url: string, setting: string): boolean {
-  const page = parse(url);
-  const origin = parse(setting);
-  return !!page && !!origin && page.origin === origin.origin;
+/** One of the document pages the app opens, at its exact address (a fragment aside). */
+function isAppDocument(url: URL): boolean {
+  const bare = new URL(url.href);
+  bare.hash = '';
+  return DOCUMENT_NAMES.some((name) => parse(documentUrl(name))?.href === bare.href);
 }
 
 /** Scripts run when the caller asks for them, or on an https page of the article host. */
@@ -50,15 +50,19 @@ export function javaScriptAllowed(url: string, enableJS: boolean): boolean {
   return parse(url)?.protocol === 'https:' && isOnHost(url, config.articleHost);
 }
 
-function isKnownHost(url: string): boolean {
-  return (
-    isOnOrigin(url, config.documentHost) || isOnHost(url, config.icpHost) || isOnHost(url, config.articleHost)
-  );
+/**
+ * An address from outside the app: the document host serves the API and more besides, so only its
+ * document pages load; never an address with credentials in it.
+ */
+function isAllowedFromOutside(url: string): boolean {
+  const parsed = parse(url);
+  if (!parsed || parsed.username !== '' || parsed.password !== '') return false;
+  return isAppDocument(parsed) || isOnHost(url, config.icpHost) || isOnHost(url, config.articleHost);
 }
 
 /**
  * The page for the route's arguments. Arguments the app did not open itself are outside input:
- * only the document, ICP lookup and article hosts load, and only the ICP lookup may ask for
+ * only the app's document pages and the ICP lookup and article hosts load, and only the ICP lookup may ask for
  * scripts. A missing or unloadable url gives the empty body.
  */
 export function webPageSettings(args: unknown): WebPageSettings | null {
@@ -68,7 +72,7 @@ export function webPageSettings(args: unknown): WebPageSettings | null {
   const askedJS = enableJS === true;
   let js = askedJS;
   if (!isOpenedInApp(url, askedJS)) {
-    if (!isKnownHost(url)) return null;
+    if (!isAllowedFromOutside(url)) return null;
     js = askedJS && isOnHost(url, config.icpHost);
   }
   return {

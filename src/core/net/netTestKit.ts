@@ -42,7 +42,7 @@ export function netKitForFile(defaults: KitOptions = {}): {
   } as unknown as NetKit;
 
   beforeAll(async () => {
-    kit.server = await startSampleServer();
+    kit.server = await startSampleServer({ testControls: true });
     const control = (path: string, body?: unknown) =>
       fetch(kit.server.url + path, {
         method: body === undefined ? 'GET' : 'POST',

@@ -23,7 +23,11 @@ export function openWebPage(title: string, url: string): void {
   openWeb({ title, url });
 }
 
-export function documentUrl(name: string): string {
+/** The document pages the app opens, by file name on the document host. */
+export const DOCUMENT_NAMES = ['user-agreement', 'privacy-policy', 'copyright', 'vip-agreement'] as const;
+export type DocumentName = (typeof DOCUMENT_NAMES)[number];
+
+export function documentUrl(name: DocumentName): string {
   return `${config.documentHost}/document/${name}.html`;
 }
 

@@ -1,3 +1,4 @@
+import { testHooks } from '../../config';
 import { MyImageEntity } from '../gallerySave';
 import { GALLERY_FOLDER_NAME } from '../galleryWrite';
 import { photoPermissionStatus } from '../photoPermission';
@@ -35,9 +36,9 @@ function assetOf(record: WebGalleryRecord): AlbumAsset {
   };
 }
 
-/** Browser tests read which pages were asked for when they put an array in `window.__albumPageLog`. */
+/** Browser tests read which pages were asked for when they put an array in the page log (config's testHooks). */
 function logPage(entry: { album: string; page: number; size: number; count: number }): void {
-  const log = (globalThis as { __albumPageLog?: unknown }).__albumPageLog;
+  const log = testHooks?.albumPageLog();
   if (Array.isArray(log)) log.push(entry);
 }
 

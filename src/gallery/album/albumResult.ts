@@ -1,3 +1,4 @@
+import { testHooks } from '../../config';
 import { openRoute } from '../../core/routing/navigation';
 import type { RouteParams } from '../../core/routing/routes';
 import type { AlbumPickResult } from './imagePick';
@@ -17,7 +18,7 @@ export function openAlbumPicker(args: RouteParams['/album'] = {}): Promise<Album
   });
 }
 
-/** What browser tests can read of a result, when they put an array in `window.__albumPickResults`. */
+/** What browser tests can read of a result, when they put an array in the album pick log (config's testHooks). */
 function describe(result: AlbumPickResult) {
   if (result === undefined) return { kind: 'none' };
   if (result === null) return { kind: 'noFile' };
@@ -36,7 +37,7 @@ export function claimAlbumCaller(): (result: AlbumPickResult) => void {
   const entry = waiting.find((w) => !w.claimed);
   if (entry) entry.claimed = true;
   return (result) => {
-    const log = (globalThis as { __albumPickResults?: unknown }).__albumPickResults;
+    const log = testHooks?.albumPickResults();
     if (Array.isArray(log)) log.push(describe(result));
     if (!entry) return;
     waiting.splice(waiting.indexOf(entry), 1);
