@@ -40,6 +40,7 @@ async function setup(
     evictDecodedImage: () => undefined,
     clearImageCache: () => undefined,
     displayUrl: (page) => `light-${page.pagingId}`,
+    fetchPagePicture: async () => undefined,
   });
   const tracking = shared ?? fakeTracking(calls);
   const deps: ViewerScreenDeps = {

@@ -34,6 +34,7 @@ function fakeState(n: number, overrides: Partial<ViewerDeps> = {}) {
     evictDecodedImage: (url) => void evicted.push(url),
     clearImageCache: jest.fn(),
     displayUrl: (page) => page.imageWebpUrl ?? '',
+    fetchPagePicture: async () => undefined,
     ...overrides,
   };
   const state = new ViewerState(createStore(), deps);
@@ -165,6 +166,30 @@ describe('the page image window', () => {
     state.pageImageWindow.evictPage(7);
     expect(evicted).toEqual(['full-1']);
   });
+});
+
+test.each([
+  ['is in', true],
+  ['has failed', false],
+])("the thumbnails' pictures wait until the opening page's picture %s", async (_outcome, arrives) => {
+  const asked: string[] = [];
+  let settle = () => undefined as void;
+  const { state } = fakeState(3, {
+    fetchPagePicture: (url) => {
+      asked.push(url);
+      return new Promise((resolve, reject) => {
+        settle = () => (arrives ? resolve(undefined) : reject(new Error('HTTP 404')));
+      });
+    },
+  });
+  const release = state.start();
+  await state.load(1);
+  expect(asked).toEqual(['light-0']);
+  await new Promise((r) => setTimeout(r, 20));
+  expect(state.store.get(state.thumbnailPicturesProvider)).toBe(false);
+  settle();
+  await waitUntil(() => state.store.get(state.thumbnailPicturesProvider));
+  release();
 });
 
 describe('the zoom label', () => {

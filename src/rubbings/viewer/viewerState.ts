@@ -7,11 +7,12 @@ import { countRightConvertShowNum } from '../../account/api/endpoints';
 import type { appStore } from '../../core/app/appStore';
 import { queryClientOf } from '../../core/store/queryClient';
 import { QueryWatch } from '../../core/store/serverState';
+import { beitieCacheManager } from '../../core/ui/images/caches';
 import { clearImageCache } from '../../core/ui/images/memoryCache';
 import type { TabletAnnotation, WordInfo } from '../models/tabletAnnotation';
 import type { TabletDetail, TabletDetailItem } from '../models/tabletDetail';
 import { evictDecodedPageImage } from './decodedImages';
-import { pageDisplayUrl } from './pageModels';
+import { pageDisplayUrl, pageImageChoice } from './pageModels';
 import { ZoomController, type ZoomControllerValue } from './zoom/ZoomController';
 import { ZoomScaleStateController } from './zoom/ZoomScaleStateController';
 import type { ZoomSubscription } from './zoom/zoomStream';
@@ -35,6 +36,8 @@ export type ViewerDeps = {
   evictDecodedImage: (url: string) => void;
   clearImageCache: () => void;
   displayUrl: (page: TabletDetailItem) => string;
+  /** Asks for a page picture through the page cache; settles once it is in or has failed. */
+  fetchPagePicture: (url: string) => Promise<unknown>;
   setTimer: (callback: () => void, ms: number) => unknown;
   clearTimer: (timer: unknown) => void;
 };
@@ -46,6 +49,7 @@ export const appViewerDeps: ViewerDeps = {
   evictDecodedImage: evictDecodedPageImage,
   clearImageCache,
   displayUrl: (page) => pageDisplayUrl(page),
+  fetchPagePicture: (url) => beitieCacheManager.getFile(url),
   setTimer: (callback, ms) => setTimeout(callback, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
@@ -192,6 +196,8 @@ export class ViewerState {
     null,
   );
   readonly zoomLabelProvider: PrimitiveAtom<string> = atom('');
+  /** The thumbnails may ask for their pictures: the opening page's picture is in or has failed. */
+  readonly thumbnailPicturesProvider: PrimitiveAtom<boolean> = atom(false);
   readonly pageImageWindow: PageImageWindow;
   readonly pageZoomControllers = new PageZoomControllers();
 
@@ -326,6 +332,23 @@ export class ViewerState {
     zoom.createZoomControllers(pages.length, (i, value) => this.onZoomValue(i, value));
     // The first page is shown: the first page change already evicts.
     this.pageImageWindow.lastIndex = 0;
+    this.askOpeningPicture(pages);
+  }
+
+  /** The opening page's picture goes out first, so that the thumbnails' pictures do not hold it up. */
+  private askOpeningPicture(pages: readonly TabletDetailItem[]): void {
+    const page = pages[this.currentPageIndex] ?? pages[0];
+    const { url } = pageImageChoice(page, {
+      locked: this.isPageLocked(page),
+      loaded: false,
+      scaleState: 'initial',
+      displayUrl: this.displayUrlOf(page),
+    });
+    const release = () => {
+      if (!this.disposed) this.store.set(this.thumbnailPicturesProvider, true);
+    };
+    if (url === '') release();
+    else this.deps.fetchPagePicture(url).then(release, release);
   }
 
   private onCurrentPage(): void {

@@ -81,3 +81,32 @@ test('without pages the band stays empty', () => {
   );
   expect(screen.queryByTestId('page-thumbnail-0')).toBeNull();
 });
+
+test('a long rubbing builds only the tiles near the view, from the first page, and their pictures wait', () => {
+  const many = Array.from({ length: 300 }, () => page(false));
+  const { rerender } = render(
+    <ThumbnailStrip
+      pages={many}
+      currentIndex={0}
+      userIsVip={false}
+      controller={new KeyedScrollController()}
+      onTap={jest.fn()}
+      picturesShown={false}
+    />,
+  );
+  const built = screen.queryAllByTestId(/^page-thumbnail-\d+$/).map((t) => Number(t.props.testID.slice('page-thumbnail-'.length)));
+  expect(built[0]).toBe(0);
+  expect(built).toEqual(built.map((_, i) => i));
+  expect(built.length).toBeLessThan(60);
+  expect(screen.UNSAFE_queryAllByType(NetImage)).toHaveLength(0);
+  rerender(
+    <ThumbnailStrip
+      pages={many}
+      currentIndex={0}
+      userIsVip={false}
+      controller={new KeyedScrollController()}
+      onTap={jest.fn()}
+    />,
+  );
+  expect(screen.UNSAFE_queryAllByType(NetImage)).toHaveLength(built.length);
+});

@@ -11,12 +11,15 @@ import type { TabletDetailItem } from '../../models/tabletDetail';
 import { STRIP_HEIGHT, STRIP_INSET, thumbnailTileSize } from './thumbnailLayout';
 
 const vipBadge = require('../../../../assets/icons/beitie_vip.png') as ImageSourcePropType;
+const loadingBox = () => <View style={styles.loading} />;
 
 export type PageThumbnailProps = {
   page: TabletDetailItem;
   index: number;
   selected: boolean;
   userIsVip: boolean;
+  /** False keeps the grey box: the opening page's picture is asked before any thumbnail. */
+  pictureShown?: boolean;
 };
 
 /**
@@ -28,6 +31,7 @@ export const PageThumbnail = memo(function PageThumbnail({
   index,
   selected,
   userIsVip,
+  pictureShown = true,
 }: PageThumbnailProps) {
   const { width, height } = thumbnailTileSize(page);
   return (
@@ -39,14 +43,18 @@ export const PageThumbnail = memo(function PageThumbnail({
           testID={`page-thumbnail-border-${index}`}
           style={[styles.border, { borderColor: selected ? colours.viewerAccent : 'transparent' }]}
         >
-          <NetImage
-            url={page.smallWebpUrl || page.smallUrl || ''}
-            fit="cover"
-            maxRetries={3}
-            retryDelayMs={3000}
-            placeholder={() => <View style={styles.loading} />}
-            style={styles.picture}
-          />
+          {pictureShown ? (
+            <NetImage
+              url={page.smallWebpUrl || page.smallUrl || ''}
+              fit="cover"
+              maxRetries={3}
+              retryDelayMs={3000}
+              placeholder={loadingBox}
+              style={styles.picture}
+            />
+          ) : (
+            <View style={[styles.picture, styles.loading]} />
+          )}
         </View>
         {page.isVip && !userIsVip ? (
           <Image testID={`page-thumbnail-vip-${index}`} source={vipBadge} style={styles.badge} />
@@ -65,23 +73,37 @@ export type ThumbnailStripProps = {
   userIsVip: boolean;
   controller: KeyedScrollController;
   onTap: (index: number) => void;
+  /** The tiles' pictures may be asked for (false until the opening page's picture is in). */
+  picturesShown?: boolean;
 };
 
 // The current page reaches the tiles past the list: a page turn builds only the two tiles whose
 // mark changes, not the row.
 const CurrentPage = createContext(-1);
+const PicturesShown = createContext(true);
 
 function StripTile({ page, index, userIsVip }: Omit<PageThumbnailProps, 'selected'>) {
   const current = useContext(CurrentPage);
-  return <PageThumbnail page={page} index={index} selected={index === current} userIsVip={userIsVip} />;
+  const pictureShown = useContext(PicturesShown);
+  return (
+    <PageThumbnail
+      page={page}
+      index={index}
+      selected={index === current}
+      userIsVip={userIsVip}
+      pictureShown={pictureShown}
+    />
+  );
 }
+
+const tileWidth = (page: TabletDetailItem) => thumbnailTileSize(page).width;
 
 const TileRow = memo(function TileRow({
   pages,
   userIsVip,
   controller,
   onTap,
-}: Omit<ThumbnailStripProps, 'currentIndex'>) {
+}: Omit<ThumbnailStripProps, 'currentIndex' | 'picturesShown'>) {
   const itemBuilder = useCallback(
     (page: TabletDetailItem, index: number) => <StripTile page={page} index={index} userIsVip={userIsVip} />,
     [userIsVip],
@@ -94,18 +116,28 @@ const TileRow = memo(function TileRow({
       controller={controller}
       onTap={(_page, index) => onTap(index)}
       itemBuilder={itemBuilder}
+      itemWidth={tileWidth}
     />
   );
 });
 
-/** Every page as a tile, right to left like the pages, the current one marked. */
-export function ThumbnailStrip({ pages, currentIndex, userIsVip, controller, onTap }: ThumbnailStripProps) {
+/** Every page as a tile (those near the view built), right to left like the pages, the current one marked. */
+export function ThumbnailStrip({
+  pages,
+  currentIndex,
+  userIsVip,
+  controller,
+  onTap,
+  picturesShown = true,
+}: ThumbnailStripProps) {
   const tapped = useLatestCallback(onTap);
   return (
     <View style={{ height: s(STRIP_HEIGHT) }} testID="thumbnail-strip">
       {pages.length === 0 ? null : (
         <CurrentPage.Provider value={currentIndex}>
-          <TileRow pages={pages} userIsVip={userIsVip} controller={controller} onTap={tapped} />
+          <PicturesShown.Provider value={picturesShown}>
+            <TileRow pages={pages} userIsVip={userIsVip} controller={controller} onTap={tapped} />
+          </PicturesShown.Provider>
         </CurrentPage.Provider>
       )}
     </View>

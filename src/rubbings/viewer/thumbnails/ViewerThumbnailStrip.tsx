@@ -11,11 +11,13 @@ export function ViewerThumbnailStrip({ viewer }: { viewer: BeitieViewer }) {
   const { pages } = useAtomValue(state.tabletPagesProvider);
   const current = useAtomValue(state.currentPageIndexProvider);
   const isVip = useAtomValue(isVipProvider);
+  const picturesShown = useAtomValue(state.thumbnailPicturesProvider);
   return (
     <ThumbnailStrip
       pages={pages ?? []}
       currentIndex={current}
       userIsVip={isVip}
+      picturesShown={picturesShown}
       controller={viewer.stripController}
       onTap={(index) => onThumbnailTapped(index, viewer.galleryController)}
     />
