@@ -8,7 +8,7 @@ import { PrefKeys, PrefsStore } from '../../core/store/prefsStore';
 import { withLoading } from '../../core/ui/loading';
 import { showDarkToast, showSuccessToast } from '../../core/ui/toast';
 import type { UserInfo } from '../user/userInfo';
-import { refreshUser } from '../user/userProvider';
+import { refreshUser, refreshUserLater } from '../user/userProvider';
 
 type Store = typeof appStore;
 
@@ -87,6 +87,9 @@ export class MineController {
         succeeded = true;
         // The server action is done whatever the reload gives; the user then stays as it was.
         await refreshUser(this.store).catch(() => undefined);
+      } else if (result.code === -1) {
+        // No answer: the server may have done it all the same, and the page follows what it holds.
+        refreshUserLater(this.store);
       }
       return result;
     });
