@@ -85,7 +85,7 @@ export class MineController {
       }
       if (result.code === 200) {
         succeeded = true;
-        // The server action is done whatever the reload gives; the user then stays as it was.
+        // The server action is done whatever the reload gives; one without an answer is asked again.
         await refreshUser(this.store).catch(() => undefined);
       } else if (result.code === -1) {
         // No answer: the server may have done it all the same, and the page follows what it holds.
