@@ -11,7 +11,7 @@ import * as toast from '../../core/ui/toast';
 import { recordNavigation, renderRoute } from '../../rubbings/chars/pageTestKit';
 import { SAMPLE_SMS_CODE } from '../../../server/src/users';
 import { readUserInfo, type UserInfo } from '../user/userInfo';
-import { userProvider } from '../user/userProvider';
+import { setUserRefreshDepsForTests, userProvider } from '../user/userProvider';
 import { AccountPage } from './AccountPage';
 
 const { kit, reset } = netKitForFile();
@@ -140,6 +140,40 @@ describe('server actions', () => {
     fireEvent.press(button);
     await waitFor(() => expect(success).toHaveBeenCalledWith('您已退出登录'));
     await waitFor(overlayIsClear);
+  });
+
+  describe('when the user cannot be read back at once', () => {
+    // The pause before each new ask: long enough for the server to finish a logout it took 600 ms for.
+    beforeEach(() =>
+      setUserRefreshDepsForTests({
+        sleep: () => new Promise((resolve) => setTimeout(resolve, 700)),
+        onForeground: () => () => undefined,
+      }),
+    );
+    afterEach(() => setUserRefreshDepsForTests(undefined));
+
+    test.each<[string, Parameters<typeof kit.script>, string]>([
+      ['the refresh after it fails', [{ path: USER, status: 500 }], '您已退出登录'],
+      [
+        'it gets no answer in time, and the server logs out meanwhile',
+        [{ path: '/api/v1/loginOut', delayMs: 600 }],
+        '网络延迟，请稍后重试',
+      ],
+    ])(
+      'a logout where %s: the page shows the guest the server then holds',
+      async (_case, faults, toastText) => {
+        await reset({ requestTimeoutMs: 300 });
+        await bindOnServer();
+        renderRoute(PageWithDialogs, undefined);
+        const button = await screen.findByText('退出登录');
+        await kit.script(...faults);
+        fireEvent.press(button);
+        await waitFor(() => expect([...success.mock.calls, ...dark.mock.calls]).toEqual([[toastText]]));
+        await waitFor(() => expect(screen.getByText('请绑定')).toBeTruthy(), { timeout: 5000 });
+        expect(screen.queryByText('139****5678')).toBeNull();
+        expect(screen.queryByText('退出登录')).toBeNull();
+      },
+    );
   });
 
   test('deleting the account asks first: 取消 sends nothing, 确定注销 deletes and shows the new guest', async () => {

@@ -10,11 +10,18 @@ import {
   type VerifyPhoneDeps,
 } from './verifyPhoneController';
 
-type Recorded = { toasts: string[]; events: AppEvent[]; closed: number; focused: number; refreshed: number };
+type Recorded = {
+  toasts: string[];
+  events: AppEvent[];
+  closed: number;
+  focused: number;
+  refreshed: number;
+  askedLater: number;
+};
 
 /** A controller whose page effects are recorded; server answers come from `answers` when given. */
 function make(args: unknown = { isLogin: true }, deps: Partial<VerifyPhoneDeps> = {}) {
-  const rec: Recorded = { toasts: [], events: [], closed: 0, focused: 0, refreshed: 0 };
+  const rec: Recorded = { toasts: [], events: [], closed: 0, focused: 0, refreshed: 0, askedLater: 0 };
   const c = new VerifyPhoneController(args, {
     withLoading: (action) => action(),
     showBlackToast: (t) => void rec.toasts.push(t),
@@ -22,6 +29,7 @@ function make(args: unknown = { isLogin: true }, deps: Partial<VerifyPhoneDeps> 
     closePage: () => void (rec.closed += 1),
     dismissKeyboard: () => undefined,
     refreshUserFromRoot: async () => void (rec.refreshed += 1),
+    refreshUserLater: () => void (rec.askedLater += 1),
     ...deps,
   });
   c.attachCodeFocus(() => void (rec.focused += 1));
@@ -196,6 +204,20 @@ describe('a successful login', () => {
     expect(rec.closed).toBe(1);
   });
 });
+
+test.each([
+  ['no answer (timed out or dropped)', { code: -1, msg: 'timeout' }, '网络延迟，请稍后重试', 1],
+  ['a refusal', { code: -5, msg: '登录失败' }, '登录失败', 0],
+  ['a wrong code', { code: -38 }, '验证码有误，请重新输入', 0],
+])(
+  'a login answered with %s: its error line; the user is asked for later only without an answer',
+  async (_n, answer, text, later) => {
+    const { c, rec } = make(undefined, { verifyPhoneCode: answering(answer) });
+    await c.submitLogin();
+    expect(c.getState().errorText).toBe(text);
+    expect(rec).toMatchObject({ toasts: [], refreshed: 0, closed: 0, askedLater: later });
+  },
+);
 
 describe('against the sample server', () => {
   const { kit, reset } = netKitForFile();

@@ -5,7 +5,7 @@ import { errorToResponse, responseErrorText, type Answer } from '../../core/net/
 import { goBack } from '../../core/routing/navigation';
 import { withLoading } from '../../core/ui/loading';
 import { showBlackToast } from '../../core/ui/toast';
-import { refreshUserFromRoot } from '../user/userProvider';
+import { refreshUserFromRoot, refreshUserLater, rootProviderContainer } from '../user/userProvider';
 
 export const PHONE_MAX_LENGTH = 11;
 export const CODE_MAX_LENGTH = 6;
@@ -41,6 +41,8 @@ export type VerifyPhoneDeps = {
   withLoading: <T>(action: () => Promise<T>) => Promise<T>;
   showBlackToast: (text: string) => void;
   refreshUserFromRoot: () => Promise<unknown>;
+  /** After a login without an answer, which the server may have done all the same. */
+  refreshUserLater: () => void;
   fireEvent: (event: AppEvent) => void;
   closePage: () => void;
   dismissKeyboard: () => void;
@@ -53,6 +55,10 @@ const defaultDeps: VerifyPhoneDeps = {
   withLoading: (action) => withLoading(action),
   showBlackToast,
   refreshUserFromRoot,
+  refreshUserLater: () => {
+    const store = rootProviderContainer();
+    if (store) refreshUserLater(store);
+  },
   fireEvent: fireAppEvent,
   closePage: goBack,
   dismissKeyboard: () => Keyboard.dismiss(),
@@ -218,12 +224,13 @@ export class VerifyPhoneController {
       try {
         await this.deps.refreshUserFromRoot();
       } catch {
-        // The login itself succeeded; the user is loaded again by the next refresh.
+        // The login itself succeeded; a user record that cannot be read leaves the user as it was.
       }
       this.deps.fireEvent(new LoginSucceededEvent());
       if (!this.disposed) this.deps.closePage();
       return;
     }
+    if (answer.code === -1) this.deps.refreshUserLater();
     if (this.disposed) return;
     if (answer.code === -39) {
       this.update({ locked: true });

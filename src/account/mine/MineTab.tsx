@@ -45,7 +45,8 @@ function MineHeader() {
         },
       ]}
     >
-      <View style={styles.flex}>
+      {/* The texts wrap within what the button leaves, and keep clear of it. */}
+      <View style={[styles.flex, { marginRight: s(12) }]}>
         <AppText style={textStyleOf(colours.ink, 17, { fontWeight: '600' })} testID="mine-title">
           {texts.title}
         </AppText>

@@ -8,7 +8,7 @@ import { PrefKeys, PrefsStore } from '../../core/store/prefsStore';
 import { withLoading } from '../../core/ui/loading';
 import { showDarkToast, showSuccessToast } from '../../core/ui/toast';
 import type { UserInfo } from '../user/userInfo';
-import { refreshUser } from '../user/userProvider';
+import { refreshUser, refreshUserLater } from '../user/userProvider';
 
 type Store = typeof appStore;
 
@@ -85,8 +85,11 @@ export class MineController {
       }
       if (result.code === 200) {
         succeeded = true;
-        // The server action is done whatever the reload gives; the user then stays as it was.
+        // The server action is done whatever the reload gives; one without an answer is asked again.
         await refreshUser(this.store).catch(() => undefined);
+      } else if (result.code === -1) {
+        // No answer: the server may have done it all the same, and the page follows what it holds.
+        refreshUserLater(this.store);
       }
       return result;
     });

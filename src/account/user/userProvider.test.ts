@@ -11,6 +11,7 @@ import {
   readCurrentUser,
   refreshUser,
   refreshUserFromRoot,
+  setUserRefreshDepsForTests,
   userProvider,
 } from './userProvider';
 
@@ -24,7 +25,25 @@ const pageShown: Navigator = {
   back: () => undefined,
 };
 
+/** Pauses that end when a test says so, and a return to the front that a test sends. */
+const pauses: (() => void)[] = [];
+const foreground = new Set<() => void>();
+beforeEach(() => {
+  pauses.length = 0;
+  foreground.clear();
+  setUserRefreshDepsForTests({
+    sleep: () => new Promise((resolve) => pauses.push(() => resolve())),
+    onForeground: (listener) => {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+  });
+});
+const endPause = () => pauses.shift()?.();
+const comeToFront = () => foreground.forEach((listener) => listener());
+
 afterEach(() => {
+  setUserRefreshDepsForTests(undefined);
   setNavigatorForTests(undefined);
   appStore.set(userProvider, null);
   rememberLogUserId(undefined);
@@ -108,4 +127,59 @@ test('through the root: skipped before the first page; with a page shown it load
   expect(user).not.toBeNull();
   expect(appStore.get(userProvider)).toBe(user);
   expect(readCurrentUser()).toBe(user);
+});
+
+describe('a refresh without an answer', () => {
+  test('is asked again after a pause until the user arrives, then no more', async () => {
+    await reset();
+    const store = createStore();
+    store.set(userProvider, readUserInfo({ userId: 'before' }));
+    await kit.script(
+      { path: '/api/v1/findUserInfo', status: 500 },
+      { path: '/api/v1/findUserInfo', code: -5, msg: '失败' },
+    );
+    await refreshUser(store);
+    expect(store.get(userProvider)?.userId).toBe('before');
+    await waitUntil(() => pauses.length === 1);
+    endPause();
+    await waitUntil(() => pauses.length === 1);
+    endPause();
+    await waitUntil(() => store.get(userProvider)?.userId !== 'before');
+    expect(store.get(userProvider)?.bindStatus).toBe(false);
+    expect(await userCalls()).toBe(3);
+    expect(pauses).toHaveLength(0);
+    expect(foreground.size).toBe(0);
+  });
+
+  test('after the bounded retries, the return to the front asks once more', async () => {
+    await reset();
+    const store = createStore();
+    store.set(userProvider, readUserInfo({ userId: 'before' }));
+    await kit.script({ path: '/api/v1/findUserInfo', status: 500, times: 4 });
+    await refreshUser(store);
+    for (let i = 0; i < 3; i++) {
+      await waitUntil(() => pauses.length === 1);
+      endPause();
+    }
+    await waitUntil(() => foreground.size === 1);
+    expect(await userCalls()).toBe(4);
+    expect(store.get(userProvider)?.userId).toBe('before');
+
+    comeToFront();
+    await waitUntil(() => store.get(userProvider)?.userId !== 'before');
+    expect(foreground.size).toBe(0);
+    expect(await userCalls()).toBe(5);
+  });
+
+  test('a newer refresh takes the place of one still asking', async () => {
+    await reset();
+    const store = createStore();
+    await kit.script({ path: '/api/v1/findUserInfo', status: 500 });
+    await refreshUser(store);
+    await refreshUser(store);
+    expect(store.get(userProvider)).not.toBeNull();
+    endPause();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await userCalls()).toBe(2);
+  });
 });

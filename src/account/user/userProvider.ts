@@ -4,12 +4,11 @@ import { appStore } from '../../core/app/appStore';
 import { currentNavigator } from '../../core/routing/navigation';
 import { rememberLogUserId } from '../../core/track/logService';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
+import { appAskAgainDeps, askUntilAnswered, type AskAgainDeps } from './askUntilAnswered';
 import type { UserInfo } from './userInfo';
 
 type Store = typeof appStore;
 
-/** Asks `userProvider` to load the user again instead of setting it. */
-const REFRESH = Symbol('refresh user');
 /** The load of the first subscription; only one per store. */
 const START = Symbol('start user');
 
@@ -22,13 +21,12 @@ const started = atom(false);
  */
 export const userProvider = atom(
   (get) => get(userState),
-  (get, set, next: UserInfo | null | typeof REFRESH | typeof START): void | Promise<void> => {
+  (get, set, next: UserInfo | null | typeof START): void | Promise<void> => {
     if (next === START) {
       if (get(started)) return;
       set(started, true);
-      return loadUser(get(privacyAgreementProvider), (user) => set(userState, user));
+      return loadUser(get(privacyAgreementProvider), (user) => set(userState, user)).then(() => undefined);
     }
-    if (next === REFRESH) return loadUser(get(privacyAgreementProvider), (user) => set(userState, user));
     set(userState, next);
   },
 );
@@ -40,21 +38,49 @@ userProvider.onMount = (set) => {
 /** Whether the current user is a member; false while there is no user. */
 export const isVipProvider = atom((get) => get(userProvider)?.isVip ?? false);
 
-async function loadUser(agreed: boolean, apply: (user: UserInfo) => void): Promise<void> {
+/** One load; true when it is over (a user came, or there is nothing to ask before the agreement). */
+async function loadUser(agreed: boolean, apply: (user: UserInfo) => void): Promise<boolean> {
   // The agreement is read once here, not followed: agreeing later loads nothing by itself.
-  if (!agreed) return;
+  if (!agreed) return true;
   const user = await findUserInfo();
-  if (!user) return;
+  if (!user) return false;
   rememberLogUserId(user.userId);
   apply(user);
+  return true;
+}
+
+let askAgainDeps: AskAgainDeps = appAskAgainDeps;
+/** The asking of each store that has not had its answer yet; a newer refresh takes its place. */
+const asking = new WeakMap<Store, () => void>();
+
+/** Replaces the pauses and the foreground signal of the refreshes (the defaults when absent). */
+export function setUserRefreshDepsForTests(deps: AskAgainDeps | undefined): void {
+  askAgainDeps = deps ?? appAskAgainDeps;
+}
+
+function askForUser(store: Store, immediately: boolean): Promise<void> {
+  asking.get(store)?.();
+  const load = () => loadUser(store.get(privacyAgreementProvider), (user) => store.set(userProvider, user));
+  const run = askUntilAnswered(load, { immediately, deps: askAgainDeps });
+  asking.set(store, run.stop);
+  return run.first;
 }
 
 /**
- * Loads the user again. A failed call leaves the user as it was; a record with a field of the
- * wrong type rejects, and the user stays as it was too.
+ * Loads the user again; resolves after the first attempt. It follows a login, a payment, a logout
+ * or a deletion, so a load without an answer (the user stays as it was) is asked again behind it
+ * until one arrives. A record with a field of the wrong type rejects, and the user stays as it was.
  */
 export function refreshUser(store: Store = appStore): Promise<void> {
-  return Promise.resolve(store.set(userProvider, REFRESH));
+  return askForUser(store, true);
+}
+
+/**
+ * After an action that got no answer (timed out, connection lost) and may still be done by the
+ * server: the user is asked for after a pause, and again until an answer arrives.
+ */
+export function refreshUserLater(store: Store = appStore): void {
+  void askForUser(store, false);
 }
 
 /** The app's store while a page is shown; null before the first page. */
