@@ -227,21 +227,21 @@ async function main(): Promise<void> {
     const cN = await catalogue(browser, origin, TOPICS);
     errors.push(...c5.errors, ...cN.errors);
     console.log('\nCatalogue, first tag:');
-    console.log(growth(`5 topics -> scrolled through ${TOPICS}`, c5.start, cN.end));
+    console.log(growth(`5 topics -> scrolled through ${TOPICS}`, c5.start, cN.end, false));
 
     const h0 = await searchHistory(browser, origin, 0);
     const h5 = await searchHistory(browser, origin, 5);
     const hCap = await searchHistory(browser, origin, HISTORY_CAP);
     errors.push(...h0.errors, ...h5.errors, ...hCap.errors);
     console.log('\nSearch page:');
-    console.log(growth(`history empty -> ${HISTORY_CAP} (its cap)`, h0, hCap));
-    console.log(growth(`history 5 -> ${HISTORY_CAP} (its cap)`, h5, hCap));
+    console.log(growth(`history empty -> ${HISTORY_CAP} (its cap)`, h0, hCap, false));
+    console.log(growth(`history 5 -> ${HISTORY_CAP} (its cap)`, h5, hCap, false));
 
     const o3 = await orders(browser, origin, 3);
     const oN = await orders(browser, origin, ORDERS);
     errors.push(...o3.errors, ...oN.errors);
     console.log('\nOrders page:');
-    console.log(growth(`3 -> ${ORDERS} orders`, o3, oN));
+    console.log(growth(`3 -> ${ORDERS} orders`, o3, oN, false));
     console.log(`\npage errors: ${errors.length}${errors.length ? `\n  ${errors.join('\n  ')}` : ''}`);
   } finally {
     await browser.close();
