@@ -6,6 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppPages, linking, startRoute } from './routes';
 import { onRouteChanged, rootNavigatorKey, rootScreenListeners } from '../core/routing/navigation';
 import type { RouteParamList } from '../core/routing/routes';
+import { ROUTE_TRANSITION_MS, RouteTransitionShield } from '../core/routing/routeTransition';
 import { preInitUmeng } from '../core/track/analytics';
 import { AppBuilder } from './AppBuilder';
 import { appLifecycleObserver, lifecycleFromAppState } from '../core/app/lifecycle';
@@ -47,7 +48,7 @@ export function AppRoot() {
           screenOptions={{
             headerShown: false,
             animation: 'slide_from_right',
-            animationDuration: 300,
+            animationDuration: ROUTE_TRANSITION_MS,
             contentStyle: { backgroundColor: PAGE_BACKGROUND },
           }}
         >
@@ -55,6 +56,7 @@ export function AppRoot() {
             <Stack.Screen key={name} name={name} component={page} />
           ))}
         </Stack.Navigator>
+        <RouteTransitionShield />
       </AppBuilder>
     </NavigationContainer>
   );
