@@ -18,6 +18,8 @@ type Layer = {
   path: string;
   /** Opens the layer on its screen and answers the layer's view. */
   open(page: Page): Promise<Locator>;
+  /** Its own way out. */
+  close(page: Page): Promise<void>;
 };
 
 const layers: Layer[] = [
@@ -33,6 +35,7 @@ const layers: Layer[] = [
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       return page.getByTestId('vip-dialog-box');
     },
+    close: (page) => page.getByTestId('vip-dialog-close').tap(),
   },
   {
     name: 'the save sheet',
@@ -43,6 +46,7 @@ const layers: Layer[] = [
       await page.getByText('保存', { exact: true }).tap();
       return page.getByTestId('download-option-sheet');
     },
+    close: (page) => page.getByRole('button', { name: '取消', exact: true }).tap(),
   },
   {
     name: 'a dialog',
@@ -52,10 +56,12 @@ const layers: Layer[] = [
       await page.getByTestId('account-page').getByText('注销帐号').tap({ timeout: 30_000 });
       return page.getByTestId('dialog-route');
     },
+    close: (page) => page.getByText('取消', { exact: true }).tap(),
   },
 ];
 
-const addressOf = (layer: Layer) => (layer.path === '/beitie-detail' ? `${layer.path}?rubbingId=1` : layer.path);
+const addressOf = (layer: Layer) =>
+  layer.path === '/beitie-detail' ? `${layer.path}?rubbingId=1` : layer.path;
 
 /** The layer's screen by its typed address, after the home page; reloaded once when asked. */
 async function openScreen(viewport: ViewportName, layer: Layer, reload: boolean) {
@@ -82,19 +88,18 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
           assert.deepEqual(errors, []);
         });
       }
-    }
 
-    test('a dialog closed by its button leaves nothing behind: one Back leaves the screen', async () => {
-      const { page, errors } = await session.openAfterConsent(viewport, '/account');
-      const dialog = await layers[2].open(page);
-      await dialog.waitFor();
-      await page.getByText('取消', { exact: true }).tap();
-      await dialog.waitFor({ state: 'detached' });
-      await page.goBack();
-      await waitForPath(page, '/');
-      await page.getByRole('tab', { name: '我的' }).waitFor();
-      assert.deepEqual(errors, []);
-    });
+      test(`${layer.name} closed by its own button leaves nothing behind: one Back leaves the screen`, async () => {
+        const { page, errors } = await openScreen(viewport, layer, false);
+        const view = await layer.open(page);
+        await view.waitFor();
+        await layer.close(page);
+        await view.waitFor({ state: 'detached' });
+        await page.goBack();
+        await waitForPath(page, '/');
+        assert.deepEqual(errors, []);
+      });
+    }
 
     test('a triple tap on 登录: the verification page closes and the taps after it reach nothing', async () => {
       const { page, errors } = await session.openAfterConsent(viewport, '/login');
@@ -102,19 +107,20 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       await page.getByText('同意并继续', { exact: true }).tap();
       await waitForPath(page, '/verify-phone');
       const verify = page.getByTestId('verify-phone-page');
-      await verify.getByPlaceholder('请输入手机号码').fill(viewport === 'phone' ? '13512345678' : '13512345679');
+      await verify
+        .getByPlaceholder('请输入手机号码')
+        .fill(viewport === 'phone' ? '13512345678' : '13512345679');
       await verify.getByText('获取验证码').tap();
       await page.getByText('已发送').waitFor();
       await verify.getByPlaceholder('请输入验证码').fill(SAMPLE_SMS_CODE);
       const button = (await verify.getByText('登录', { exact: true }).boundingBox())!;
       const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+      // The user asked for after the login comes late: the request's loading overlay (which takes
+      // taps) has long faded when the page closes, so the last tap arrives on an open screen.
+      session.server.controls.script({ path: '/api/v1/findUserInfo', times: 1, delayMs: 500 });
       await verify.getByText('登录', { exact: true }).tap();
       await page.touchscreen.tap(x, y);
       await waitForPath(page, '/');
-      // The request's loading overlay fades out over 200 ms; a tap then reaches whatever is below.
-      await page.waitForFunction(() => !document.querySelector('[data-testid="overlay-mask"]'), undefined, {
-        polling: 'raf',
-      });
       await page.touchscreen.tap(x, y);
       // A time, not a condition: no page may open.
       await page.waitForTimeout(600);

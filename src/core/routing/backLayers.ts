@@ -12,6 +12,7 @@ type Layer = {
   mark?: number;
   /** The navigator's id of the entry its own entry was pushed over. */
   baseId?: unknown;
+  href?: string;
 };
 
 // The layers above the pages that take the back, in the order they opened; the last is on top.
@@ -37,7 +38,7 @@ const webHistory = Platform.OS === 'web' && typeof window !== 'undefined' ? wind
 // Marks of an earlier document (before a reload) are not ours.
 const documentMark = Math.random().toString(36).slice(2);
 let nextMark = 1;
-let leftEntries: { baseId: unknown; mark: number }[] = [];
+let leftEntries: { baseId: unknown; mark: number; href: string }[] = [];
 
 const currentState = (): HistoryState => (webHistory?.state ?? null) as HistoryState;
 
@@ -50,16 +51,18 @@ function pushEntry(layer: Layer): void {
   const state = currentState();
   const mark = nextMark++;
   const here = markOf(state);
-  const left = leftEntries.find((e) => e.mark === here && e.baseId === state?.id);
+  const href = window.location.href;
+  const left = leftEntries.find((e) => e.mark === here && e.baseId === state?.id && e.href === href);
   layer.mark = mark;
   layer.baseId = state?.id;
+  layer.href = href;
   const next = { ...state, backLayer: { doc: documentMark, n: mark } };
   if (left) {
-    // The entry a closed layer left is the current one: the new layer takes it over.
+    // The entry a closed layer left is the current one, on the same page: the new layer takes it over.
     leftEntries = leftEntries.filter((e) => e !== left);
-    webHistory.replaceState(next, '', window.location.href);
+    webHistory.replaceState(next, '', href);
   } else {
-    webHistory.pushState(next, '', window.location.href);
+    webHistory.pushState(next, '', href);
   }
 }
 
@@ -87,9 +90,19 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-// In capture, so that it runs before the navigator's own listener and can keep it from a Back
-// that only closed a layer.
-if (webHistory) window.addEventListener('popstate', onPopState, true);
+if (webHistory) {
+  // In capture, so that it runs before the navigator's own listener and can keep it from a Back
+  // that only closed a layer.
+  window.addEventListener('popstate', onPopState, true);
+  // The navigator's linking rewrites the current entry's state with its own id alone (a page's
+  // arguments changed); a layer's mark on that entry stays.
+  const replaceState = webHistory.replaceState.bind(webHistory);
+  webHistory.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const here = currentState();
+    const keep = markOf(here) > 0 && typeof data === 'object' && data !== null && !('backLayer' in data);
+    replaceState(keep ? { ...data, backLayer: here?.backLayer } : data, unused, url);
+  };
+}
 
 /**
  * Opens a layer that takes the back while it is open: Android's back key and, in the web build,
@@ -107,7 +120,9 @@ export function openBackLayer(onBack: BackAction): () => void {
     const i = layers.indexOf(layer);
     if (i < 0) return;
     layers.splice(i, 1);
-    if (layer.mark !== undefined) leftEntries.push({ baseId: layer.baseId, mark: layer.mark });
+    if (layer.mark !== undefined) {
+      leftEntries.push({ baseId: layer.baseId, mark: layer.mark, href: layer.href ?? '' });
+    }
     if (layers.length === 0) {
       nativeSubscription?.remove();
       nativeSubscription = null;
