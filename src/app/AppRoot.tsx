@@ -6,7 +6,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppPages, linking, startRoute } from './routes';
 import { onRouteChanged, rootNavigatorKey, rootScreenListeners } from '../core/routing/navigation';
 import type { RouteParamList } from '../core/routing/routes';
-import { ROUTE_TRANSITION_MS, RouteTransitionShield } from '../core/routing/routeTransition';
+import {
+  ROUTE_TRANSITION_MS,
+  RouteTransitionShield,
+  noteNavigatorState,
+} from '../core/routing/routeTransition';
 import { preInitUmeng } from '../core/track/analytics';
 import { AppBuilder } from './AppBuilder';
 import { appLifecycleObserver, lifecycleFromAppState } from '../core/app/lifecycle';
@@ -17,6 +21,7 @@ const Stack = createNativeStackNavigator<RouteParamList>();
 export const APP_TITLE = '砚临书法';
 
 function reportRoute() {
+  noteNavigatorState(rootNavigatorKey.getRootState());
   onRouteChanged(rootNavigatorKey.getCurrentRoute());
 }
 

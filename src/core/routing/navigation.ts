@@ -1,6 +1,5 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { RouteChangedEvent, fireAppEvent } from '../app/eventBus';
-import { noteFocusedRoute } from './routeTransition';
 import type { RouteName, RouteParams } from './routes';
 
 /** The root navigator; code without a view of its own navigates through it. */
@@ -116,9 +115,8 @@ export function currentRouteName(): string {
 }
 
 /** The navigation layer's routing callback: keeps the route name and announces the change. */
-export function onRouteChanged(route: { name: string; key?: string } | undefined): void {
+export function onRouteChanged(route: { name: string } | undefined): void {
   if (!route) return;
-  noteFocusedRoute(route.key);
   lastRouteName = route.name;
   fireAppEvent(new RouteChangedEvent(route.name));
 }

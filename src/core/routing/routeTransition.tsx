@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 /** How long a page takes to slide in or out. */
 export const ROUTE_TRANSITION_MS = 300;
 
-// While one page gives way to another, touches on the pages go nowhere: a tap meant for the page
-// that is leaving must not land on the one coming into view.
+// While a page closes, touches on the pages go nowhere: a tap meant for the page that is leaving
+// must not land on the one coming back into view.
 
 let moving = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
@@ -18,11 +18,14 @@ function setMoving(next: boolean): void {
   listeners.forEach((listener) => listener());
 }
 
-/** The navigator shows the route with this key; a change of route starts a transition. */
-export function noteFocusedRoute(key: string | undefined): void {
+type StackState = { index?: number; routes: readonly { key: string }[] };
+
+/** The navigator's new state: when the page shown before is gone from it, that page is closing. */
+export function noteNavigatorState(state: StackState | undefined): void {
+  if (!state) return;
   const previous = focusedKey;
-  focusedKey = key;
-  if (previous === undefined || key === undefined || key === previous) return;
+  focusedKey = state.routes[state.index ?? state.routes.length - 1]?.key;
+  if (previous === undefined || state.routes.some((route) => route.key === previous)) return;
   clearTimeout(timer);
   setMoving(true);
   timer = setTimeout(() => setMoving(false), ROUTE_TRANSITION_MS);
@@ -37,7 +40,7 @@ const subscribe = (listener: () => void) => {
   return () => void listeners.delete(listener);
 };
 
-/** Over the pages: takes every touch while a route transition runs. */
+/** Over the pages: takes every touch while a page closes. */
 export function RouteTransitionShield() {
   const shown = useSyncExternalStore(subscribe, isRouteTransitionRunning, isRouteTransitionRunning);
   if (!shown) return null;
