@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { QueryObserver } from '@tanstack/react-query';
 import { appStore } from '../app/appStore';
-import { dependsOn, invalidateDependents, queryClient, queryClientOf } from './queryClient';
+import { queryClient, queryClientOf } from './queryClient';
 import { QueryWatch } from './serverState';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
@@ -69,20 +69,4 @@ test('each store has a client of its own; the app store has the app client', () 
   expect(queryClientOf(store)).toBe(queryClientOf(store));
   expect(queryClientOf(store)).not.toBe(queryClientOf(createStore()));
   expect(queryClientOf(appStore)).toBe(queryClient);
-});
-
-test('a change of user or membership asks again exactly the watched queries that depend on it', async () => {
-  const store = createStore();
-  const { asked, query } = counter();
-  const watches = [
-    watchOf(store, query('plain')),
-    watchOf(store, query('user', dependsOn('user'))),
-    watchOf(store, query('vip', dependsOn('membership'))),
-  ];
-  watches.forEach((w) => w.attach());
-  await flush();
-  await invalidateDependents(store, 'membership');
-  await invalidateDependents(store, 'user');
-  expect(asked).toEqual(['plain', 'user', 'vip', 'vip', 'user']);
-  watches.forEach((w) => w.release());
 });

@@ -1,8 +1,18 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useStore } from 'jotai';
+import type { QueryClient } from '@tanstack/react-query';
 import type { appStore } from '../app/appStore';
+import { queryClientOf } from './queryClient';
 
 export type Store = typeof appStore;
+
+/**
+ * The query client of the store the calling screen renders with; every screen's `useQuery` and
+ * `useInfiniteQuery` goes through it, so a screen under test with a store of its own has its own.
+ */
+export function useStoreQueryClient(): QueryClient {
+  return queryClientOf(useStore());
+}
 
 /** The part of a query observer a watch needs (plain and paged observers both have it). */
 type Observer<R> = { subscribe(listener: (result: R) => void): () => void; getCurrentResult(): R };
