@@ -53,7 +53,7 @@ function watchTopics(tagId: number, store = createStore()) {
 /** The list once the first page its page asked for by itself has come or failed. */
 async function topics(tagId: number) {
   const list = watchTopics(tagId);
-  for (let i = 0; i < 100 && (list.value.currentPage === 0 && list.value.error === ''); i++) await pause(10);
+  for (let i = 0; i < 100 && list.value.currentPage === 0 && list.value.error === ''; i++) await pause(10);
   return list;
 }
 

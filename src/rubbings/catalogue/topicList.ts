@@ -56,7 +56,10 @@ export function topicListProvider(tagId: number) {
  * in flight or its answer (kept a few seconds for it); a page already held is not asked again.
  */
 export function askTopicListAhead(store: Store, tagId: number): void {
-  void queryClientOf(store).prefetchInfiniteQuery({ ...topicListProvider(tagId), gcTime: TOPICS_AHEAD_KEPT_MS });
+  void queryClientOf(store).prefetchInfiniteQuery({
+    ...topicListProvider(tagId),
+    gcTime: TOPICS_AHEAD_KEPT_MS,
+  });
 }
 
 const TOPICS_AHEAD_KEPT_MS = 5000;

@@ -97,5 +97,7 @@ test('a second load keeps the entries while it runs and clears an earlier error'
 });
 
 test('a topic and an author of the same id are held apart', () => {
-  expect(topicRubbingsProvider(undefined, 12).queryKey).not.toEqual(topicRubbingsProvider(12, undefined).queryKey);
+  expect(topicRubbingsProvider(undefined, 12).queryKey).not.toEqual(
+    topicRubbingsProvider(12, undefined).queryKey,
+  );
 });

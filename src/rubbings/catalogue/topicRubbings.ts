@@ -36,7 +36,10 @@ export function topicRubbingsProvider(authorId: number | undefined, topicId: num
 export type TopicRubbingsNotifier = { value: TopicRubbingsState; loadTopicRubbings(): Promise<void> };
 
 /** The rubbings of one topic, or of one author, for the topic page. */
-export function useTopicRubbings(authorId: number | undefined, topicId: number | undefined): TopicRubbingsNotifier {
+export function useTopicRubbings(
+  authorId: number | undefined,
+  topicId: number | undefined,
+): TopicRubbingsNotifier {
   const r = useQuery(topicRubbingsProvider(authorId, topicId), useStoreQueryClient());
   const { data, isError, isFetching, error, refetch } = r;
   // The same function for the screen's whole life, so a screen may ask it from an effect.
