@@ -1,8 +1,9 @@
 import { createStore } from 'jotai';
-import { QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, useQuery } from '@tanstack/react-query';
 import { appStore } from '../app/appStore';
 import { queryClient, queryClientOf } from './queryClient';
-import { QueryWatch } from './serverState';
+import { during, watchHook } from '../testing/watchHook';
+import { QueryWatch, useStoreQueryClient } from './serverState';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
@@ -69,4 +70,25 @@ test('each store has a client of its own; the app store has the app client', () 
   expect(queryClientOf(store)).toBe(queryClientOf(store));
   expect(queryClientOf(store)).not.toBe(queryClientOf(createStore()));
   expect(queryClientOf(appStore)).toBe(queryClient);
+});
+
+test("screens of one store share one answer through that store's client; after the last goes the next asks afresh", async () => {
+  const store = createStore();
+  const { asked, query } = counter();
+  const watchScreen = () => watchHook(() => useQuery(query('s'), useStoreQueryClient()).data, store);
+  const a = watchScreen();
+  const b = watchScreen();
+  await during(flush());
+  expect(asked).toEqual(['s']);
+  expect(b.current).toBe('s#1');
+  expect(queryClient.getQueryState(['probe', 's'])).toBeUndefined();
+
+  a.unmount();
+  b.unmount();
+  await flush();
+  expect(queryClientOf(store).getQueryData(['probe', 's'])).toBeUndefined();
+  const c = watchScreen();
+  await during(flush());
+  expect(asked).toEqual(['s', 's']);
+  c.unmount();
 });
