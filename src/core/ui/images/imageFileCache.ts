@@ -49,6 +49,8 @@ export class ImageFileCache {
   private loading: Promise<Map<string, CacheEntry>> | undefined;
   private saving: Promise<void> = Promise.resolve();
   private inflight = new Map<string, Promise<CachedImage>>();
+  /** Files seen in storage during this run: a lookup of them needs no storage call. */
+  private readonly present = new Set<string>();
 
   constructor(
     readonly key: string,
@@ -90,12 +92,26 @@ export class ImageFileCache {
     return task;
   }
 
+  /**
+   * The picture at url at once, from the memory index, when its entry is valid and its file was seen
+   * during this run; otherwise null (then `getFile`).
+   */
+  peekFile(url: string): CachedImage | null {
+    const entry = this.index?.get(url);
+    if (!entry || entry.validTill < this.now() || !this.present.has(entry.file)) return null;
+    const uri = this.storage.displayUri(entry.file);
+    if (!uri) return null;
+    this.touch(entry);
+    return { uri, file: entry.file };
+  }
+
   /** Stores bytes under url, in the file of its entry or a new one; valid for maxAgeMs from now. */
   async put(url: string, bytes: Uint8Array, maxAgeMs = this.maxAgeMs): Promise<CacheEntry> {
     const index = await this.loadIndex();
     const now = this.now();
     const file = index.get(url)?.file ?? newCacheFileName();
     await this.storage.write(file, bytes);
+    this.present.add(file);
     const entry: CacheEntry = { url, file, validTill: now + maxAgeMs, touched: now };
     index.delete(url);
     index.set(url, entry);
@@ -107,6 +123,7 @@ export class ImageFileCache {
   private async resolveFile(url: string): Promise<CachedImage> {
     const entry = await this.entryFor(url);
     if (entry && entry.validTill >= this.now() && (await this.storage.exists(entry.file))) {
+      this.present.add(entry.file);
       const uri = this.storage.displayUri(entry.file);
       if (uri) {
         this.touch(entry);
@@ -154,6 +171,7 @@ export class ImageFileCache {
     const oldest = [...index.values()].sort((a, b) => a.touched - b.touched);
     for (const entry of oldest.slice(0, index.size - this.maxEntries)) {
       index.delete(entry.url);
+      this.present.delete(entry.file);
       await this.storage.remove(entry.file).catch(() => undefined);
     }
   }
