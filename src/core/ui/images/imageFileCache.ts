@@ -51,6 +51,7 @@ export class ImageFileCache {
   private inflight = new Map<string, Promise<CachedImage>>();
   /** Files seen in storage during this run: a lookup of them needs no storage call. */
   private readonly present = new Set<string>();
+  private touchSaving = false;
 
   constructor(
     readonly key: string,
@@ -140,6 +141,9 @@ export class ImageFileCache {
 
   private touch(entry: CacheEntry): void {
     entry.touched = this.now();
+    // One write of the index covers every touch made before it starts (a scrolled list touches many).
+    if (this.touchSaving) return;
+    this.touchSaving = true;
     void this.saveIndex();
   }
 
@@ -179,7 +183,12 @@ export class ImageFileCache {
   private saveIndex(): Promise<void> {
     const index = this.index;
     if (!index) return this.saving;
-    this.saving = this.saving.then(() => this.storage.writeIndex([...index.values()])).catch(() => undefined);
+    this.saving = this.saving
+      .then(() => {
+        this.touchSaving = false;
+        return this.storage.writeIndex([...index.values()]);
+      })
+      .catch(() => undefined);
     return this.saving;
   }
 }
