@@ -129,7 +129,14 @@ async function scrollPass(page: Page, cdp: CDPSession, p: Pass): Promise<PassRes
   return { frames, heapStart, heapMax, domMax, ms };
 }
 
-async function visit(browser: Browser, v: Variant, passes: Pass[], words: Word[], app: SampleServer, peer: SampleServer) {
+async function visit(
+  browser: Browser,
+  v: Variant,
+  passes: Pass[],
+  words: Word[],
+  app: SampleServer,
+  peer: SampleServer,
+) {
   const context = await browser.newContext({ ...viewports.phone, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -177,7 +184,11 @@ async function main(): Promise<void> {
     const content = 22 + Math.ceil(M / 5) * (cellWidth / 0.75637495510595 + 7) + 15;
     const passes: Pass[] = [
       { name: 'A', dy: 400, steps: 80 },
-      { name: 'B', dy: 1500, steps: Math.max(1, Math.min(80, Math.floor((content - (844 - TITLE_BAR)) / 1500))) },
+      {
+        name: 'B',
+        dy: 1500,
+        steps: Math.max(1, Math.min(80, Math.floor((content - (844 - TITLE_BAR)) / 1500))),
+      },
     ];
     const variants: Variant[] = [
       { name: 'app', path: null, firstCell: 'char-cell-0' },
@@ -240,7 +251,9 @@ async function main(): Promise<void> {
         `Pass ${p.name}: ${frameLine}; heap rise ${rise(appRuns).toFixed(1)} MB against 1.5 x ${rise(bare).toFixed(1)} MB (${heapMet})`,
       );
     }
-    console.log(`Load average (1 min): ${load0.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end, ${os.cpus().length} cores.`);
+    console.log(
+      `Load average (1 min): ${load0.toFixed(1)} at the start, ${os.loadavg()[0].toFixed(1)} at the end, ${os.cpus().length} cores.`,
+    );
   } finally {
     await browser.close();
     await app.close();

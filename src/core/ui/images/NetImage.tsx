@@ -66,10 +66,7 @@ export function NetImage({
   const loadId = `${imageKey}|${url}`;
   // A first load of a picture whose file this run has seen is answered at once: a reused cell moves
   // to it in the render that re-points it. Retries always go through the file cache.
-  const known = useMemo(
-    () => (imageKey === 0 ? cache.peekFile(url) : null),
-    [cache, url, imageKey],
-  );
+  const known = useMemo(() => (imageKey === 0 ? cache.peekFile(url) : null), [cache, url, imageKey]);
   const load: LoadState =
     outcome.kind !== 'loading' && outcome.load === loadId
       ? outcome
