@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot, sessionForFile } from './harness';
+import { screenshot, sessionForFile, waitUntil } from './harness';
 
 const session = sessionForFile();
 
@@ -95,6 +95,7 @@ function seedGallery(count: number) {
   canvas.width = 120;
   canvas.height = 90;
   const g = canvas.getContext('2d')!;
+  (globalThis as Record<string, unknown>).__albumPageLog = [];
   (globalThis as Record<string, unknown>).__webGallerySeed = Array.from({ length: count }, (_, i) => {
     g.fillStyle = `hsl(${(i * 37) % 360} 60% 60%)`;
     g.fillRect(0, 0, 120, 90);
@@ -109,7 +110,7 @@ function seedGallery(count: number) {
   });
 }
 
-test('phone: an album of 2,000 pictures scrolled to its end holds a few screens of D x D thumbnails, and back to top returns', async () => {
+test('phone: an album of 2,000 pictures scrolled to its end holds a few screens of D x D thumbnails; back to top returns and a pull refreshes', async () => {
   const { page, context, errors } = await session.openAgreed('phone');
   await context.addInitScript(seedGallery, 2000);
   await page.goto(`${session.server.url}/album`);
@@ -145,5 +146,32 @@ test('phone: an album of 2,000 pictures scrolled to its end holds a few screens 
   await page.waitForTimeout(400);
   assert.ok(await page.getByTestId('album-cell-0').isVisible());
   await screenshot(page, 'list-phone-album-top');
+
+  // Pulled down at the top, the indicator follows; let go past a quarter of the grid, it refreshes.
+  const firstPages = () =>
+    page.evaluate(
+      () =>
+        ((globalThis as { __albumPageLog?: { page: number }[] }).__albumPageLog ?? []).filter(
+          (p) => p.page === 0,
+        ).length,
+    );
+  const before = await firstPages();
+  const cdp = await context.newCDPSession(page);
+  const grid = (await page.getByTestId('album-grid').boundingBox())!;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: grid.x + grid.width / 2, y, id: 1 }],
+    });
+  await touch('touchStart', grid.y + 60);
+  for (let k = 1; k <= 15; k++) {
+    await touch('touchMove', grid.y + 60 + k * 20);
+    await page.waitForTimeout(16);
+  }
+  await page.getByTestId('album-refresh-indicator').waitFor({ timeout: 2000 });
+  await screenshot(page, 'list-phone-album-pull');
+  await touch('touchEnd');
+  await waitUntil('the first page asked again', async () => (await firstPages()) > before);
+  assert.equal(await page.url(), `${session.server.url}/album`);
   assert.deepEqual(errors, []);
 });

@@ -13,7 +13,6 @@ import {
   Animated,
   Image as RNImage,
   PixelRatio,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -55,6 +54,7 @@ import {
 } from '../photoPermission';
 import { AlbumState, findAlbumController, maxSelectable } from './albumController';
 import { albumIcons } from './albumIcons';
+import { AlbumRefreshControl } from './AlbumRefreshControl';
 import { deviceAlbumLibrary, type AlbumAsset, type AlbumLibrary } from './albumLibrary';
 import { AlbumGridModel, shouldLoadMore, type AlbumGridState, type GridDeps } from './albumGridModel';
 import { ThumbnailCache } from './albumThumbnails';
@@ -138,15 +138,6 @@ export class ReturnWatch {
 
 /** The camera cell's tap and the hook after the first load; the app takes no photos itself. */
 function cameraHook(): void {}
-
-/** Pull-to-refresh: where the indicator settles below the edge, and its stroke. */
-export const REFRESH_DISPLACEMENT = 40;
-export const REFRESH_STROKE = 2.5;
-/**
- * Android's refresh control settles its circle (40 across) 64 below the offset it is given, and
- * draws it with a stroke of 2.5: this offset makes it settle at the displacement.
- */
-const ANDROID_REFRESH_OFFSET = REFRESH_DISPLACEMENT - (64 - 40);
 
 /** Column count, spacing and the thumbnail size D in pixels for a screen. */
 export function gridGeometry(screen: { width: number; height: number }, tablet: boolean, pixelRatio: number) {
@@ -345,15 +336,7 @@ function GridStack({
     () => (hasImages && assets ? (withCamera ? ['camera', ...assets] : [...assets]) : []),
     [assets, hasImages, withCamera],
   );
-  const refresh = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colours.albumRefresh]}
-      tintColor={colours.albumRefresh}
-      progressViewOffset={ANDROID_REFRESH_OFFSET}
-    />
-  );
+  const refresh = <AlbumRefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
   const { columns, spacing, side } = geometry;
   const limit = maxSelectable(isVip);
   const selectedIds = controller?.selectedIds ?? [];

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ImageContentFit, ImageContentPosition } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lightScheme } from '../../theme/themeColors';
@@ -38,6 +38,18 @@ type LoadState =
   | { kind: 'failed'; error: unknown; load: string };
 
 const GREY = colours.imageStatusText;
+
+/**
+ * In the browser, pictures that arrive within one frame show in one render at the next frame: the
+ * first screen of a list gets dozens at once, each in its own task, and a render for each stalls
+ * the scroll.
+ */
+const arrived: (() => void)[] = [];
+function showNextFrame(show: () => void): void {
+  if (Platform.OS !== 'web') return show();
+  arrived.push(show);
+  if (arrived.length === 1) requestAnimationFrame(() => arrived.splice(0).forEach((s) => s()));
+}
 
 /**
  * A network picture from its file cache, faded in; one whose file is already known shows at once,
@@ -115,7 +127,10 @@ export function NetImage({
     let current = true;
     cache.getFile(url).then(
       ({ uri }) =>
-        current && mounted.current && setOutcome({ kind: 'loaded', uri, load: loadId, atOnce: false }),
+        showNextFrame(
+          () =>
+            current && mounted.current && setOutcome({ kind: 'loaded', uri, load: loadId, atOnce: false }),
+        ),
       (error: unknown) => current && failed(error, loadId),
     );
     return () => {

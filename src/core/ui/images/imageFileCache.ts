@@ -100,7 +100,13 @@ export class ImageFileCache {
   peekFile(url: string): CachedImage | null {
     const entry = this.index?.get(url);
     if (!entry || entry.validTill < this.now() || !this.present.has(entry.file)) return null;
-    const uri = this.storage.displayUri(entry.file);
+    let uri: string | null;
+    try {
+      uri = this.storage.displayUri(entry.file);
+    } catch {
+      // Left to getFile, which reports it as a failed load.
+      return null;
+    }
     if (!uri) return null;
     this.touch(entry);
     return { uri, file: entry.file };
