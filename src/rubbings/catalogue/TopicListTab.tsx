@@ -9,6 +9,7 @@ import {
 import { FlashList } from '@shopify/flash-list';
 import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
+import { scrollerInsidePager } from '../../core/ui/pager/Pager';
 import { homeBarBottomMargin, homeBarReservedHeight } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
@@ -43,6 +44,9 @@ function TopicListFooter({ state, list }: { state: TopicListState; list: TopicLi
 }
 
 /** One tag's page: its topics, page by page, the next page asked for near the end of the list. */
+// The list's own style goes to a box around its scroller; this goes to the scroller.
+const SCROLLER_PROPS = { style: scrollerInsidePager };
+
 export function TopicListTab({ tagId }: { tagId: number }) {
   const list = useTopicList(tagId);
   const state = list.value;
@@ -112,6 +116,7 @@ export function TopicListTab({ tagId }: { tagId: number }) {
         }
         ItemSeparatorComponent={Spacer}
         testID="topic-list-scroll"
+        overrideProps={SCROLLER_PROPS}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -9,7 +9,7 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedReaction,
@@ -86,6 +86,14 @@ export type PagerProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/**
+ * The style of a vertical scroller inside a pager's page. A browser chooses a touch's pan afresh at
+ * each scroller, so the scroller itself must say it pans vertically only; else a sideways drag on
+ * it is taken by the browser and never reaches the pager.
+ */
+export const scrollerInsidePager: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
 
 /**
  * A horizontal pager of whole pages: one page per view width, the visible pages mounted (and
