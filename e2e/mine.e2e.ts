@@ -95,7 +95,9 @@ for (const viewport of ['phone', 'tablet'] as ViewportName[]) {
       // The browser's back steps through the page's own history first.
       await settings.getByText('隐私政策', { exact: true }).tap();
       await documentShows(page, '隐私政策');
-      await page.frameLocator('[data-testid="web-content"]').getByText('《版权声明》').tap();
+      // Headless Chromium delivers no emulated touch into a sandboxed frame (its origin is opaque),
+      // so the link inside is clicked.
+      await page.frameLocator('[data-testid="web-content"]').getByText('《版权声明》').click();
       await documentShows(page, '版权声明');
       // The frame's navigation is not the page's own: no load event of the page to wait for.
       await page.evaluate(() => history.back());
