@@ -1,15 +1,14 @@
 import type { ComponentType } from 'react';
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { accountRoutes } from '../account/routes';
+import { accountRoutes } from '../account';
 import { appStore } from '../core/app/appStore';
 import { privacyAgreementProvider } from '../core/app/privacyAgreement';
 import type { FeatureRoute, RouteLinking } from '../core/routing/featureRoute';
 import { PlaceholderPage } from '../core/routing/PlaceholderPage';
 import type { RouteName, RouteParamList } from '../core/routing/routes';
-import { galleryRoutes } from '../gallery/routes';
-import { rubbingsRoutes } from '../rubbings/routes';
-import { welcomeRoutes } from '../welcome/routes';
-import { WelcomeMiddleware } from '../welcome/welcomeMiddleware';
+import { galleryRoutes } from '../gallery';
+import { rubbingsRoutes } from '../rubbings';
+import { welcomeRoutes, WelcomeMiddleware } from '../welcome';
 import { HomePage } from './home/HomePage';
 import { withHomeMiddleware } from './HomeRoute';
 

@@ -1,6 +1,5 @@
 import type { Atom } from 'jotai';
-import { isVipProvider, userProvider } from '../../account/user/userProvider';
-import { payServiceProvider } from '../../account/vip/payService';
+import { isVipProvider, userProvider, payServiceProvider } from '../../account';
 import { appStore } from '../../core/app/appStore';
 import { invalidateDependents } from '../../core/store/queryClient';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';

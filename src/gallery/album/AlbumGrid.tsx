@@ -25,7 +25,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { isVipProvider } from '../../account/user/userProvider';
+import { isVipProvider } from '../../account';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import {
   AlbumSelectionChangedEvent,

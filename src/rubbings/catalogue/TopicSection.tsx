@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
-import { countRubbingsDayLog } from '../../core/api/endpoints';
+import { countRubbingsDayLog } from '../api/counters';
 import { navigationServiceProvider } from '../navigationService';
 import { colours } from '../../core/theme/colours';
 import { metrics } from '../../core/theme/metrics';
-import { BeitieEvent } from '../../core/track/events';
+import { BeitieEvent } from '../track/events';
 import { AppText } from '../../core/ui/AppText';
 import { GridLayoutView } from '../../core/ui/GridLayoutView';
 import { s } from '../../core/ui/scale';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
-import { countRubbingsDayLog, countSearchWordDayLog } from '../../core/api/endpoints';
+import { countRubbingsDayLog, countSearchWordDayLog } from '../api/counters';
 import { findRubbingsTypeList } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
 import {
@@ -11,7 +11,7 @@ import {
   type ScreenHolder,
   type Store,
 } from '../../core/store/serverState';
-import { BeitieEvent, SearchEvent } from '../../core/track/events';
+import { BeitieEvent, SearchEvent } from '../track/events';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import type { TabletTag } from '../models/tabletTag';
 

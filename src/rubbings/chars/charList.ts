@@ -1,7 +1,6 @@
 import { QueryObserver, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { VipRight } from '../../account/vip/vipArgs';
-import { countRightConvertShowNum } from '../../account/api/endpoints';
+import { VipRight, countRightConvertShowNum } from '../../account';
 import { findAllRubbingsWordsById } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
 import type { Store } from '../../core/store/serverState';

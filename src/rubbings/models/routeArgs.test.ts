@@ -1,5 +1,5 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { vipRoute } from '../../account/vip/vipRoutes';
+import { vipRoute } from '../../account/testing';
 import { rubbingsLinking } from '../routesTestKit';
 import { readDetailArgs } from '../viewer/beitieViewer';
 import { BeitieTopicArgs } from './routeArgs';

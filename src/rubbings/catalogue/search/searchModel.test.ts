@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { findRubbingsListByName } from '../../api/endpoints';
 import { netKitForFile } from '../../../core/net/netTestKit';
 import { waitUntil } from '../../../core/testing/waitUntil';
-import { SearchEvent } from '../../../core/track/events';
+import { SearchEvent } from '../../track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
 import { SearchPageModel, matchNames, type SearchDeps } from './searchModel';
 

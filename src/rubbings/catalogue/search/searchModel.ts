@@ -1,13 +1,13 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { findRubbingsListByName } from '../../api/endpoints';
-import { countSearchWordDayLog } from '../../../core/api/endpoints';
+import { countSearchWordDayLog } from '../../api/counters';
 import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
 import { navigationServiceProvider } from '../../navigationService';
 import { queryClientOf } from '../../../core/store/queryClient';
 import { QueryWatch } from '../../../core/store/serverState';
-import { SearchEvent } from '../../../core/track/events';
+import { SearchEvent } from '../../track/events';
 import { crashSdk } from '../../../platform/crashSdk';
 import type { TabletProfile } from '../../models/tabletProfile';
 

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { countSearchWordDayLog } from '../../../core/api/endpoints';
+import { countSearchWordDayLog } from '../../api/counters';
 import { findRubbingsListByName } from '../../api/endpoints';
 import { queryClientOf } from '../../../core/store/queryClient';
-import { SearchEvent } from '../../../core/track/events';
+import { SearchEvent } from '../../track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
 
 export type SearchOutcome =

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { isVipProvider } from '../account/user/userProvider';
-import { findUserRemainNum, saveUserNum } from '../rubbings/api/endpoints';
-import { appStore } from '../core/app/appStore';
-import { queryClient } from '../core/store/queryClient';
+import { isVipProvider } from '../../account';
+import { findUserRemainNum, saveUserNum } from '../api/endpoints';
+import { appStore } from '../../core/app/appStore';
+import { queryClient } from '../../core/store/queryClient';
 
 /** Kinds of daily free saves; the number is what the server receives as `type`. */
 export enum RemainNumType {
@@ -16,11 +16,6 @@ export enum RemainNumType {
 export enum DownloadOption {
   sd = 'sd',
   hd = 'hd',
-}
-
-/** The sheet's answer as an option; anything else is no choice. */
-export function asDownloadOption(value: unknown): DownloadOption | null {
-  return value === DownloadOption.sd || value === DownloadOption.hd ? value : null;
 }
 
 export function downloadOptionText(option: DownloadOption): string {
