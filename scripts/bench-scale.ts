@@ -7,7 +7,7 @@
 //   of its own), with the thumbnails asked for at open, the tiles in view, whether the opening
 //   page's picture went out first, and the frames over 33 ms while swiping 8 pages;
 // - the catalogue's first tag: at its first 5 topics and scrolled through --topics topics;
-// - the search page: a history of 5 and one at its cap of 100;
+// - the search page: an empty history, one of 5 and one at its cap of 100;
 // - the orders page: 3 orders and --orders orders.
 // The character list is bench:list's.
 import path from 'node:path';
@@ -155,7 +155,7 @@ async function searchHistory(browser: Browser, origin: string, keywords: number)
     history,
   );
   await page.goto(`${origin}/beitie-search`);
-  await page.getByText(history[0], { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText(history[0] ?? '最近搜索', { exact: true }).waitFor({ timeout: 30_000 });
   await sleep(1500);
   const size = await sample(page, cdp);
   await context.close();
@@ -227,19 +227,21 @@ async function main(): Promise<void> {
     const cN = await catalogue(browser, origin, TOPICS);
     errors.push(...c5.errors, ...cN.errors);
     console.log('\nCatalogue, first tag:');
-    console.log(growth(`5 topics -> scrolled through ${TOPICS}`, c5.start, cN.end));
+    console.log(growth(`5 topics -> scrolled through ${TOPICS}`, c5.start, cN.end, false));
 
+    const h0 = await searchHistory(browser, origin, 0);
     const h5 = await searchHistory(browser, origin, 5);
     const hCap = await searchHistory(browser, origin, HISTORY_CAP);
-    errors.push(...h5.errors, ...hCap.errors);
+    errors.push(...h0.errors, ...h5.errors, ...hCap.errors);
     console.log('\nSearch page:');
-    console.log(growth(`history 5 -> ${HISTORY_CAP} (its cap)`, h5, hCap));
+    console.log(growth(`history empty -> ${HISTORY_CAP} (its cap)`, h0, hCap, false));
+    console.log(growth(`history 5 -> ${HISTORY_CAP} (its cap)`, h5, hCap, false));
 
     const o3 = await orders(browser, origin, 3);
     const oN = await orders(browser, origin, ORDERS);
     errors.push(...o3.errors, ...oN.errors);
     console.log('\nOrders page:');
-    console.log(growth(`3 -> ${ORDERS} orders`, o3, oN));
+    console.log(growth(`3 -> ${ORDERS} orders`, o3, oN, false));
     console.log(`\npage errors: ${errors.length}${errors.length ? `\n  ${errors.join('\n  ')}` : ''}`);
   } finally {
     await browser.close();

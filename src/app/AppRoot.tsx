@@ -6,6 +6,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppPages, linking, startRoute } from './routes';
 import { onRouteChanged, rootNavigatorKey, rootScreenListeners } from '../core/routing/navigation';
 import type { RouteParamList } from '../core/routing/routes';
+import {
+  ROUTE_TRANSITION_MS,
+  RouteTransitionShield,
+  noteNavigatorState,
+} from '../core/routing/routeTransition';
 import { preInitUmeng } from '../core/track/analytics';
 import { AppBuilder } from './AppBuilder';
 import { appLifecycleObserver, lifecycleFromAppState } from '../core/app/lifecycle';
@@ -16,6 +21,7 @@ const Stack = createNativeStackNavigator<RouteParamList>();
 export const APP_TITLE = '砚临书法';
 
 function reportRoute() {
+  noteNavigatorState(rootNavigatorKey.getRootState());
   onRouteChanged(rootNavigatorKey.getCurrentRoute());
 }
 
@@ -47,7 +53,7 @@ export function AppRoot() {
           screenOptions={{
             headerShown: false,
             animation: 'slide_from_right',
-            animationDuration: 300,
+            animationDuration: ROUTE_TRANSITION_MS,
             contentStyle: { backgroundColor: PAGE_BACKGROUND },
           }}
         >
@@ -55,6 +61,7 @@ export function AppRoot() {
             <Stack.Screen key={name} name={name} component={page} />
           ))}
         </Stack.Navigator>
+        <RouteTransitionShield />
       </AppBuilder>
     </NavigationContainer>
   );

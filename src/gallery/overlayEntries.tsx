@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { openBackLayer } from '../core/routing/backLayers';
 import { rootNavigatorKey } from '../core/routing/navigation';
 
 /** One view inserted above the pages until it is removed. */
@@ -14,13 +15,17 @@ type Inserted = Readonly<{
   builder: () => ReactNode;
   /** Shown only while this route is the current one (a sheet under a page pushed over it). */
   routeKey?: string;
-  onBack?: () => void;
+  /** Ends its hold on the back, when it has one. */
+  releaseBack: () => void;
 }>;
 
 export type InsertOptions = {
   /** Hide the entry while another route covers the route it was inserted on. */
   followRoute?: boolean;
-  /** The back key while the entry is on top; without it the key goes on to the page. */
+  /**
+   * The back (Android's key, the browser's Back) while the entry is the newest layer; an entry
+   * still there after it stays and keeps the back. Without it the back goes on below.
+   */
   onBack?: () => void;
 };
 
@@ -57,19 +62,24 @@ class OverlayEntries {
   insert(builder: () => ReactNode, options: InsertOptions = {}): OverlayEntry {
     const id = this.nextId++;
     const routeKey = options.followRoute ? currentRouteKey() : undefined;
-    this.entries = [...this.entries, { id, builder, routeKey, onBack: options.onBack }];
+    const { onBack } = options;
+    const releaseBack = onBack
+      ? openBackLayer(() => {
+          onBack();
+          return !this.entries.some((e) => e.id === id);
+        })
+      : () => undefined;
+    this.entries = [...this.entries, { id, builder, routeKey, releaseBack }];
     this.notify();
     return { id, remove: () => this.remove(id) };
   }
 
   remove(id: number): void {
-    if (!this.entries.some((e) => e.id === id)) return;
-    this.entries = this.entries.filter((e) => e.id !== id);
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    entry.releaseBack();
     this.notify();
-  }
-
-  top(): Inserted | undefined {
-    return this.entries[this.entries.length - 1];
   }
 
   private notify(): void {
@@ -101,17 +111,6 @@ export function OverlayEntryLayer({ overlay = appOverlay }: { overlay?: AppOverl
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
   const routeKey = useRouteKey();
   useEffect(() => overlay.attachLayer(), [overlay]);
-  const open = entries.length > 0;
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = overlay.top();
-      if (!top?.onBack) return false;
-      top.onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, overlay]);
   return (
     <>
       {entries.map((entry) =>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
+import { useStoreQueryClient } from '../../core/store/serverState';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { colours } from '../../core/theme/colours';
 import { metrics } from '../../core/theme/metrics';
@@ -24,7 +25,7 @@ export function orderLines(order: VipOrder): string[] {
 
 /** "/orders": the user's purchased membership orders, asked of the server on every opening. */
 export function OrdersPage() {
-  const orders = useQuery(vipOrdersProvider);
+  const orders = useQuery(vipOrdersProvider, useStoreQueryClient());
   return (
     <View style={styles.page} testID="orders-page">
       <TitleBar title="已购订单" />

@@ -1,20 +1,19 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler } from 'react-native';
+import { openBackLayer } from '../../core/routing/backLayers';
 import { takeBackFirst } from '../../core/routing/navigation';
 import { vipDialogs } from './openVipPage';
 import { VipDialogRoute } from './VipDialogRoute';
 
 export { VIP_DIALOG_SLIDE_MS } from './VipDialogRoute';
 
-/** The VIP dialogs above the pages; the back key closes the top one. */
+/** The VIP dialogs above the pages; the back (the key, the browser's) closes the top one. */
 export function VipDialogLayer() {
   const dialogs = useSyncExternalStore(vipDialogs.subscribe, vipDialogs.getSnapshot, vipDialogs.getSnapshot);
-  const anyOpen = dialogs.some((d) => !d.closing);
+  const topId = dialogs.filter((d) => !d.closing).pop()?.id;
   useEffect(() => {
-    if (!anyOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = vipDialogs.top();
-      if (top) vipDialogs.close(top.id);
+    if (topId === undefined) return;
+    const releaseBack = openBackLayer(() => {
+      vipDialogs.close(topId);
       return true;
     });
     // The navigation layer's back (a page's back button, the browser's Back) closes the dialog
@@ -25,10 +24,10 @@ export function VipDialogLayer() {
       return top !== undefined;
     });
     return () => {
-      subscription.remove();
+      releaseBack();
       stopTaking();
     };
-  }, [anyOpen]);
+  }, [topId]);
   return (
     <>
       {dialogs.map((dialog) => (

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
+import { useStoreQueryClient } from '../../core/store/serverState';
 import { LinearGradient } from 'expo-linear-gradient';
 import { atom, useAtom, useAtomValue, useSetAtom, useStore, type PrimitiveAtom } from 'jotai';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
@@ -198,7 +199,7 @@ function SectionTitle({ text }: { text: string }) {
 
 /** The cards for sale; the first is chosen once the list has loaded. */
 export function VipPriceList({ tablet }: { tablet: boolean }) {
-  const products = useQuery(vipProductsProvider);
+  const products = useQuery(vipProductsProvider, useStoreQueryClient());
   const [selected, setSelected] = useAtom(selectedVipProductProvider);
   const { status, data, dataUpdatedAt, errorUpdatedAt } = products;
 
@@ -306,7 +307,7 @@ const VALUE_WIDTH = 92;
 
 /** Free and member limits side by side; without data the count cells stay empty. */
 export function VipRightsTable({ tablet }: { tablet: boolean }) {
-  const rights = useQuery(memberRightsProvider);
+  const rights = useQuery(memberRightsProvider, useStoreQueryClient());
   const rows = vipRightsRows(rights.data);
   return (
     <View style={styles.rightsCard} testID="vip-rights-table">

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { atom } from 'jotai';
+import { accountKeys } from '../accountKeys';
 import { findMemberCard, findMemberRightList, findUserOrderInfo } from '../api/endpoints';
 import type { VipProduct } from './vipModels';
 
@@ -8,19 +9,19 @@ import type { VipProduct } from './vipModels';
  * is the query's error. Once the server answered, the run-long response cache serves it.
  */
 export const vipProductsProvider = queryOptions({
-  queryKey: ['vip', 'products'] as const,
+  queryKey: accountKeys.vipProducts(),
   queryFn: findMemberCard,
 });
 
 /** The daily limits of free users and members; a failed request is the query's error. */
 export const memberRightsProvider = queryOptions({
-  queryKey: ['vip', 'rights'] as const,
+  queryKey: accountKeys.memberRights(),
   queryFn: findMemberRightList,
 });
 
 /** The user's purchased orders, asked of the server on every opening of the orders page. */
 export const vipOrdersProvider = queryOptions({
-  queryKey: ['vip', 'orders'] as const,
+  queryKey: accountKeys.vipOrders(),
   queryFn: findUserOrderInfo,
   staleTime: 0,
   gcTime: 0,

@@ -4,8 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 import { readUserInfo } from '../../account/testing';
 import { userProvider } from '../../account';
-import { QueryObserver } from '@tanstack/react-query';
-import { dependsOn, queryClientOf } from '../../core/store/queryClient';
 import { setNavigatorForTests, type Navigator } from '../../core/routing/navigation';
 import { PrefKeys, PrefsStore } from '../../core/store/prefsStore';
 import { PrivacyConsent } from '../../welcome';
@@ -106,30 +104,6 @@ test('only the first user loaded asks for the member cards', async () => {
   act(() => store.set(userProvider, readUserInfo({ userId: 'guest-1' })));
   act(() => store.set(userProvider, readUserInfo({ userId: 'bound-1' })));
   expect(deps.findMemberCard).toHaveBeenCalledTimes(1);
-});
-
-test('a new user asks again what depends on the user, a change of membership what depends on it', async () => {
-  await openPrefs({ [PrefKeys.hasAgreePrivacy]: true });
-  const { deps, store } = shellDeps();
-  const asked: string[] = [];
-  const watch = (name: string, dependency: 'user' | 'membership') =>
-    new QueryObserver(queryClientOf(store), {
-      queryKey: ['probe', name],
-      queryFn: async () => {
-        asked.push(name);
-        return name;
-      },
-      ...dependsOn(dependency),
-    }).subscribe(() => undefined);
-  const stops = [watch('orders', 'user'), watch('quota', 'membership')];
-  render(<HomeShell deps={deps} />);
-  await act(() => jest.advanceTimersByTimeAsync(10));
-  act(() => store.set(userProvider, readUserInfo({ userId: 'guest-1' })));
-  await act(() => jest.advanceTimersByTimeAsync(10));
-  act(() => store.set(userProvider, readUserInfo({ userId: 'guest-1', isVip: true })));
-  await act(() => jest.advanceTimersByTimeAsync(10));
-  expect(asked).toEqual(['orders', 'quota', 'orders', 'orders', 'quota']);
-  stops.forEach((stop) => stop());
 });
 
 test('the bar switches the tabs; tapping the selected tab changes nothing', async () => {

@@ -1,7 +1,6 @@
 import type { Atom } from 'jotai';
-import { isVipProvider, userProvider, payServiceProvider } from '../../account';
+import { userProvider, payServiceProvider } from '../../account';
 import { appStore } from '../../core/app/appStore';
-import { invalidateDependents } from '../../core/store/queryClient';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 
 type Store = typeof appStore;
@@ -39,10 +38,7 @@ export function startHomeShell(deps: HomeShellDeps): () => void {
     watch(store, userProvider, (before, now) => {
       // The card list lands in the run-long cache, where the VIP page finds it.
       if (before == null && now != null) void deps.findMemberCard().catch(() => undefined);
-      // The one place where server state follows the user: login, payment and logout only refresh it.
-      void invalidateDependents(store, 'user');
     }),
-    watch(store, isVipProvider, () => void invalidateDependents(store, 'membership')),
     // Keeps the payment service, and its subscription to payment results, alive.
     store.sub(payServiceProvider, () => undefined),
   ];

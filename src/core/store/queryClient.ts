@@ -39,21 +39,3 @@ export function queryClientOf(store: Store): QueryClient {
   }
   return client;
 }
-
-/** What a query's answer may depend on beyond its own key. */
-export type ServerDependency = 'user' | 'membership';
-
-/** Query options marking what the answer depends on; see `invalidateDependents`. */
-export function dependsOn(...dependencies: ServerDependency[]) {
-  return { meta: { dependsOn: dependencies } };
-}
-
-/** Asks every watched query that depends on it again; unwatched ones are dropped anyway. */
-export function invalidateDependents(store: Store, dependency: ServerDependency): Promise<void> {
-  return queryClientOf(store).invalidateQueries({
-    predicate: (query) => {
-      const deps = query.meta?.dependsOn;
-      return Array.isArray(deps) && deps.includes(dependency);
-    },
-  });
-}

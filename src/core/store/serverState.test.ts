@@ -1,8 +1,9 @@
 import { createStore } from 'jotai';
-import { QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, useQuery } from '@tanstack/react-query';
 import { appStore } from '../app/appStore';
-import { dependsOn, invalidateDependents, queryClient, queryClientOf } from './queryClient';
-import { QueryWatch } from './serverState';
+import { queryClient, queryClientOf } from './queryClient';
+import { during, watchHook } from '../testing/watchHook';
+import { QueryWatch, useStoreQueryClient } from './serverState';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
@@ -71,18 +72,23 @@ test('each store has a client of its own; the app store has the app client', () 
   expect(queryClientOf(appStore)).toBe(queryClient);
 });
 
-test('a change of user or membership asks again exactly the watched queries that depend on it', async () => {
+test("screens of one store share one answer through that store's client; after the last goes the next asks afresh", async () => {
   const store = createStore();
   const { asked, query } = counter();
-  const watches = [
-    watchOf(store, query('plain')),
-    watchOf(store, query('user', dependsOn('user'))),
-    watchOf(store, query('vip', dependsOn('membership'))),
-  ];
-  watches.forEach((w) => w.attach());
+  const watchScreen = () => watchHook(() => useQuery(query('s'), useStoreQueryClient()).data, store);
+  const a = watchScreen();
+  const b = watchScreen();
+  await during(flush());
+  expect(asked).toEqual(['s']);
+  expect(b.current).toBe('s#1');
+  expect(queryClient.getQueryState(['probe', 's'])).toBeUndefined();
+
+  a.unmount();
+  b.unmount();
   await flush();
-  await invalidateDependents(store, 'membership');
-  await invalidateDependents(store, 'user');
-  expect(asked).toEqual(['plain', 'user', 'vip', 'vip', 'user']);
-  watches.forEach((w) => w.release());
+  expect(queryClientOf(store).getQueryData(['probe', 's'])).toBeUndefined();
+  const c = watchScreen();
+  await during(flush());
+  expect(asked).toEqual(['s', 's']);
+  c.unmount();
 });

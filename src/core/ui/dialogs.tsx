@@ -8,7 +8,6 @@ import React, {
 } from 'react';
 import {
   Animated,
-  BackHandler,
   Platform,
   Pressable,
   StyleSheet,
@@ -16,19 +15,23 @@ import {
   type ColorValue,
   type TextStyle,
 } from 'react-native';
+import { openBackLayer } from '../routing/backLayers';
 import { colours } from '../theme/colours';
 import { AppText } from './AppText';
 import { s } from './scale';
 import { textStyleOf } from './textStyle';
 
 // Dialogs are drawn by a layer of our own above the pages (inside the overlay host), not as
-// navigator routes, so that the pages' back handling and the web history stay untouched.
+// navigator routes, so that the pages' back handling stays untouched; each open dialog holds the
+// back (and its own web history entry) as a back layer.
 
 type OpenDialog = Readonly<{
   id: number;
   builder: (close: () => void) => ReactNode;
   dismissible: boolean;
   resolve: () => void;
+  /** Ends its hold on the back. */
+  releaseBack: () => void;
 }>;
 
 class DialogStack {
@@ -45,7 +48,13 @@ class DialogStack {
 
   open(builder: (close: () => void) => ReactNode, dismissible: boolean): Promise<void> {
     return new Promise<void>((resolve) => {
-      this.dialogs = [...this.dialogs, { id: this.nextId++, builder, dismissible, resolve }];
+      const id = this.nextId++;
+      // The back closes a dismissible dialog; one that is not keeps it from the page below.
+      const releaseBack = openBackLayer(() => {
+        if (dismissible) this.close(id);
+        return dismissible;
+      });
+      this.dialogs = [...this.dialogs, { id, builder, dismissible, resolve, releaseBack }];
       this.notify();
     });
   }
@@ -54,6 +63,7 @@ class DialogStack {
     const dialog = this.dialogs.find((d) => d.id === id);
     if (!dialog) return;
     this.dialogs = this.dialogs.filter((d) => d.id !== id);
+    dialog.releaseBack();
     this.notify();
     dialog.resolve();
   }
@@ -117,23 +127,13 @@ export function useIsTopLayer(): boolean {
   return scope ? top?.id === scope.id : top === undefined;
 }
 
-/** The dialogs above the pages. The back key closes a dismissible one and never reaches the page below. */
+/** The dialogs above the pages. The back closes a dismissible one and never reaches the page below. */
 export function DialogLayer() {
   const dialogs = useSyncExternalStore(
     dialogStack.subscribe,
     dialogStack.getSnapshot,
     dialogStack.getSnapshot,
   );
-  const open = dialogs.length > 0;
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = dialogStack.top();
-      if (top?.dismissible) dialogStack.close(top.id);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
   return (
     <>
       {dialogs.map((dialog) => (

@@ -89,6 +89,7 @@ test('a failed tag list shows the retry view; "点击重试" shows the spinner a
   await waitUntil(() => screen.queryByText('点击重试') !== null);
   expect(screen.queryByTestId('beitie-tag-1')).toBeNull();
   fireEvent.press(screen.getByText('点击重试'));
+  await wait(0);
   expect(spinners()).toHaveLength(1);
   await waitUntil(() => screen.queryByTestId('beitie-tag-1') !== null);
 });

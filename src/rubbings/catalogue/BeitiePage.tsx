@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAtomValue, useStore } from 'jotai';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { navigationServiceProvider } from '../navigationService';
-import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
 import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { clearImageCache } from '../../core/ui/images/memoryCache';
@@ -15,7 +14,7 @@ import type { TabletTag } from '../models/tabletTag';
 import { BeitiePageState } from './beitiePageState';
 import { catalogueIcons } from './catalogueIcons';
 import { sectionSideMargin } from './tabletGridSpec';
-import { initialTagListState, selectedTagProvider, tagListProvider } from './tagList';
+import { SelectedTagNotifier, initialTagListState, readTagList, useTagList } from './tagList';
 import { askTopicListAhead } from './topicList';
 import { TagPagerController } from './tagPagerController';
 import { useTagPageViews } from './useTagPageViews';
@@ -92,21 +91,22 @@ function TagRow({
 
 /** The catalogue's home: search entry, tag row and one page of topics per tag. */
 export function BeitiePage() {
-  const selected = useScreenHolder(selectedTagProvider, undefined);
-  const tagList = useScreenHolder(tagListProvider, selected);
-  const tagState = useHolderValue(tagList);
+  const store = useStore();
+  const [selected] = useState(() => new SelectedTagNotifier(store));
+  const tagList = useTagList(selected);
+  const tagState = tagList.value;
   const { tags } = tagState;
   // The tag row shows as soon as the tags are in; the pages under it (a topic list per tag, the
   // neighbours built ahead) follow in the next render instead of holding it back, also when the
   // tags were in before the page was first built.
   const shown = useDeferredValue(tagState, initialTagListState);
-  const selectedId = useHolderValue(selected);
+  const selectedId = useAtomValue(selected.state);
   const navigation = useAtomValue(navigationServiceProvider);
   const [pager] = useState(() => new TagPagerController());
   const [pageState] = useState(
     () =>
       new BeitiePageState({
-        tags: () => tagList.value.tags,
+        tags: () => readTagList(store),
         selectTag: (id) => selected.selectTag(id),
         animateToPage: (index, ms) => pager.animateToPage(index, ms),
       }),
@@ -124,7 +124,6 @@ export function BeitiePage() {
   const views = useTagPageViews(firstTagId !== undefined);
   // While the pages' code loads (the web build), the first tag's topics, where the pager opens,
   // are already asked for.
-  const store = useStore();
   const pagesWait = views.value === undefined;
   useEffect(() => {
     if (firstTagId !== undefined && pagesWait) askTopicListAhead(store, firstTagId);

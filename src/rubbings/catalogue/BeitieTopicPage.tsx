@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { useRoute } from '@react-navigation/native';
 import { navigationServiceProvider } from '../navigationService';
-import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
 import { colours } from '../../core/theme/colours';
 import { addPostFrameTask } from '../../core/ui/timing';
 import { TitleBar } from '../../core/ui/widgets';
 import { BeitieTopicArgs } from '../models/routeArgs';
 import { TabletGrid } from './TabletGrid';
-import { topicRubbingsProvider } from './topicRubbings';
+import { useTopicRubbings } from './topicRubbings';
 
 /** "/beitie-topic": every entry of one topic, or every rubbing of one author. */
 export function BeitieTopicPage() {
@@ -22,22 +21,23 @@ export function BeitieTopicPage() {
 }
 
 export function TopicPageView({ args }: { args: BeitieTopicArgs }) {
-  const rubbings = useScreenHolder(topicRubbingsProvider, args);
-  const state = useHolderValue(rubbings);
-  const navigation = useAtomValue(navigationServiceProvider);
   const { authorId, topicId } = args;
+  const rubbings = useTopicRubbings(authorId, topicId);
+  const state = rubbings.value;
+  const load = rubbings.loadTopicRubbings;
+  const navigation = useAtomValue(navigationServiceProvider);
   const hasSource = topicId !== undefined || authorId !== undefined;
 
   useEffect(() => {
     if (!hasSource) return;
     let current = true;
     addPostFrameTask(() => {
-      if (current) void rubbings.loadTopicRubbings(authorId, topicId);
+      if (current) void load();
     });
     return () => {
       current = false;
     };
-  }, [rubbings, hasSource, authorId, topicId]);
+  }, [load, hasSource, authorId, topicId]);
 
   return (
     <View style={styles.page} testID="page-/beitie-topic">

@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { useHolderValue, useScreenHolder } from '../../core/store/serverState';
 import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { homeBarBottomMargin, homeBarReservedHeight } from '../../core/ui/insets';
@@ -19,7 +18,7 @@ import { designScreen } from './designScreen';
 import { NO_RUBBINGS_TEXT } from './TabletGrid';
 import { topicCoverSpecFor } from './tabletGridSpec';
 import { TopicSection } from './TopicSection';
-import { nearListEnd, topicListProvider, type TopicListNotifier, type TopicListState } from './topicList';
+import { nearListEnd, useTopicList, type TopicListNotifier, type TopicListState } from './topicList';
 
 export const NO_MORE_TEXT = '没有更多了';
 
@@ -45,8 +44,8 @@ function TopicListFooter({ state, list }: { state: TopicListState; list: TopicLi
 
 /** One tag's page: its topics, page by page, the next page asked for near the end of the list. */
 export function TopicListTab({ tagId }: { tagId: number }) {
-  const list = useScreenHolder(topicListProvider, tagId);
-  const state = useHolderValue(list);
+  const list = useTopicList(tagId);
+  const state = list.value;
   const window = useWindowDimensions();
   const spec = topicCoverSpecFor(designScreen(window));
   // measuredItems: the number of topics the last content size was measured with.

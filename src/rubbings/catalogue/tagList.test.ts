@@ -1,25 +1,47 @@
+import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { netKitForFile } from '../../core/net/netTestKit';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
-import { counted, pause, seen } from './catalogueTestKit';
-import { SelectedTagNotifier, TagListNotifier, askTagListAhead, initialTagListState } from './tagList';
+import { during, watchHook } from '../../core/testing/watchHook';
+import { counted, pause as idle, seen as seenIdle } from './catalogueTestKit';
+import { SelectedTagNotifier, askTagListAhead, initialTagListState, useTagList } from './tagList';
 
 const { kit, reset } = netKitForFile();
 const TAGS = '/api/v1/findRubbingsTypeList';
 
 let store: ReturnType<typeof createStore>;
 let selected: SelectedTagNotifier;
-let tags: TagListNotifier;
+let screen: ReturnType<typeof watchHook<ReturnType<typeof useTagList>>> | undefined;
+
+const pause = (ms?: number) => during(idle(ms));
+const seen = (...args: Parameters<typeof seenIdle>) => during(seenIdle(...args));
+
+/** The tag list as one catalogue screen watches it. */
+const tags = {
+  mount: () => {
+    screen = watchHook(() => useTagList(selected), store);
+  },
+  get value() {
+    return screen!.current.value;
+  },
+  /** The retry, and the screen's next render. */
+  reloadTags: async () => {
+    act(() => screen!.current.reloadTags());
+    await pause(0);
+  },
+};
 
 async function start(agreed: boolean) {
   await reset({ consent: agreed });
   store = createStore();
   store.set(privacyAgreementProvider, agreed);
   selected = new SelectedTagNotifier(store);
-  tags = new TagListNotifier(store, selected);
 }
 
-afterEach(() => tags.dispose());
+afterEach(() => {
+  screen?.unmount();
+  screen = undefined;
+});
 
 test('before consent nothing is asked and the list stays loading; agreeing loads it with no user action', async () => {
   await start(false);
@@ -29,7 +51,7 @@ test('before consent nothing is asked and the list stays loading; agreeing loads
   expect(tags.value).toEqual(initialTagListState);
   expect(selected.value).toBe(-1);
 
-  store.set(privacyAgreementProvider, true);
+  await during(async () => store.set(privacyAgreementProvider, true));
   await seen(kit, '/api/v1/countSearchWordDayLog');
   expect(tags.value.tags.map((t) => t.name)).toEqual(['楷书', '行书', '草书', '隶书', '篆书']);
   expect(tags.value.isLoading).toBe(false);
@@ -68,7 +90,7 @@ test.each([
   expect(tags.value.error).not.toBe('');
   expect(await counted(kit)).toEqual([]);
 
-  tags.reloadTags();
+  await tags.reloadTags();
   expect(tags.value).toEqual(initialTagListState);
   await seen(kit, TAGS, 2);
   await pause();
@@ -93,7 +115,7 @@ test('an answer that arrives after the list was loaded again is dropped', async 
   await kit.script({ path: TAGS, code: 200, data: [{ id: 9, name: '旧' }], delayMs: 300 });
   tags.mount();
   await seen(kit, TAGS);
-  tags.reloadTags();
+  await tags.reloadTags();
   await pause(500);
   expect(tags.value.tags.map((t) => t.id)).toEqual([1, 2, 3, 4, 5]);
 });

@@ -1,26 +1,21 @@
-import { atom } from 'jotai';
-import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import { queryOptions, useQuery, type QueryObserverResult } from '@tanstack/react-query';
 import { countRubbingsDayLog, countSearchWordDayLog } from '../api/counters';
 import { findRubbingsTypeList } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
-import {
-  HolderProvider,
-  QueryWatch,
-  failureText,
-  memoOf,
-  type ScreenHolder,
-  type Store,
-} from '../../core/store/serverState';
+import { failureText, useStoreQueryClient, type Store } from '../../core/store/serverState';
 import { BeitieEvent, SearchEvent } from '../track/events';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import type { TabletTag } from '../models/tabletTag';
+import { rubbingsKeys } from '../rubbingsKeys';
 
 export type TagListState = { tags: TabletTag[]; isLoading: boolean; error: string };
 
 export const initialTagListState: TagListState = Object.freeze({ tags: [], isLoading: true, error: '' });
 
 /** The id of the selected tag; -1 until the first tag list has arrived. UI state of one screen. */
-export class SelectedTagNotifier implements ScreenHolder<number> {
+export class SelectedTagNotifier {
   readonly state = atom(-1);
 
   constructor(private readonly store: Store) {}
@@ -29,8 +24,6 @@ export class SelectedTagNotifier implements ScreenHolder<number> {
     return this.store.get(this.state);
   }
 
-  readonly subscribe = (listener: () => void) => this.store.sub(this.state, listener);
-
   /** Every call counts a visit, also of the tag already selected. */
   selectTag(id: number): void {
     this.store.set(this.state, id);
@@ -38,13 +31,13 @@ export class SelectedTagNotifier implements ScreenHolder<number> {
   }
 }
 
-/** The tag list's query; its key holds the consent flag, so agreeing asks afresh. */
-export function tagListQuery(agreed: boolean) {
-  return {
-    queryKey: ['tagList', { agreed }] as const,
+/** The catalogue's tags; nothing is asked before consent, and agreeing is a new key, so it asks afresh. */
+export function tagListProvider(agreed: boolean) {
+  return queryOptions({
+    queryKey: rubbingsKeys.tagList(agreed),
     queryFn: () => findRubbingsTypeList(),
     enabled: agreed,
-  };
+  });
 }
 
 /**
@@ -54,91 +47,58 @@ export function tagListQuery(agreed: boolean) {
  */
 export function askTagListAhead(store: Store): void {
   if (!store.get(privacyAgreementProvider)) return;
-  void queryClientOf(store).prefetchQuery({ ...tagListQuery(true), gcTime: TAGS_AHEAD_KEPT_MS });
+  void queryClientOf(store).prefetchQuery({ ...tagListProvider(true), gcTime: TAGS_AHEAD_KEPT_MS });
 }
 
 const TAGS_AHEAD_KEPT_MS = 5000;
 
+/** The tags held now for the store's consent, without watching them. */
+export function readTagList(store: Store): TabletTag[] {
+  const key = tagListProvider(store.get(privacyAgreementProvider)).queryKey;
+  return queryClientOf(store).getQueryData(key) ?? [];
+}
+
 type Result = QueryObserverResult<TabletTag[]>;
 
-function stateOf(r: Result): TagListState {
-  return {
-    tags: r.data ?? [],
-    // Before consent the list stays (empty, loading): nothing is asked.
-    isLoading: r.isPending,
-    error: r.isError ? failureText(r.error) : '',
-  };
-}
+/** What a catalogue screen watches of its tags, and the retry of a failed load. */
+export type TagListNotifier = { value: TagListState; reloadTags(): void };
 
-/** The catalogue's tags; loads as soon as the user has agreed, and starts over when that changes. */
-export class TagListNotifier implements ScreenHolder<TagListState> {
-  private readonly watch: QueryWatch<Result>;
-  private readonly stateOf = memoOf(stateOf);
-  private stops: (() => void)[] = [];
-  private handled = 0;
+/**
+ * The calling screen's tag list; it loads as soon as the user has agreed and starts over when
+ * that changes. Each new list selects its first tag through the screen's `SelectedTagNotifier`,
+ * then counts the visit of the catalogue.
+ */
+export function useTagList(selected: SelectedTagNotifier): TagListNotifier {
+  const client = useStoreQueryClient();
+  const agreed = useAtomValue(privacyAgreementProvider);
+  const r: Result = useQuery(tagListProvider(agreed), client);
+  const { data, isPending, isError, error, isSuccess, dataUpdatedAt } = r;
+  const value = useMemo(
+    (): TagListState => ({
+      tags: data ?? [],
+      // Before consent the list stays (empty, loading): nothing is asked.
+      isLoading: isPending,
+      error: isError ? failureText(error) : '',
+    }),
+    [data, isPending, isError, error],
+  );
 
-  constructor(
-    private readonly store: Store,
-    private readonly selected: SelectedTagNotifier,
-  ) {
-    const observer = new QueryObserver(
-      queryClientOf(store),
-      tagListQuery(store.get(privacyAgreementProvider)),
-    );
-    this.watch = new QueryWatch<Result>(observer);
-  }
-
-  get value(): TagListState {
-    return this.stateOf(this.watch.result);
-  }
-
-  readonly subscribe = (listener: () => void) => this.watch.listen(listener);
-
-  mount(): void {
-    if (this.watch.attached) return;
-    const follow = () => this.observer.setOptions(tagListQuery(this.store.get(privacyAgreementProvider)));
-    this.stops = [
-      this.watch.listen((r) => this.onResult(r)),
-      this.store.sub(privacyAgreementProvider, follow),
-    ];
-    follow();
-    this.watch.attach();
-    // A list already in (asked ahead at start) is new to this screen as well.
-    this.onResult(this.watch.result);
-  }
-
-  dispose(): void {
-    this.stops.forEach((stop) => stop());
-    this.stops = [];
-    this.watch.release();
-  }
-
-  /** The retry of a failed load: from (empty, loading) again. An answer still on its way is dropped. */
-  reloadTags(): void {
-    void queryClientOf(this.store).resetQueries({ queryKey: this.observer.options.queryKey, exact: true });
-  }
-
-  private get observer() {
-    return this.watch.observer as QueryObserver<TabletTag[]>;
-  }
-
-  /** Each new list selects its first tag, then counts the visit of the catalogue. */
-  private onResult(r: Result): void {
-    if (!r.isSuccess || r.dataUpdatedAt === this.handled) return;
-    this.handled = r.dataUpdatedAt;
-    if (r.data.length > 0) this.selected.selectTag(r.data[0].id);
+  // A list already in (asked ahead at start) is new to this screen as well.
+  const handled = useRef(0);
+  useEffect(() => {
+    if (!isSuccess || dataUpdatedAt === handled.current) return;
+    handled.current = dataUpdatedAt;
+    if (data.length > 0) selected.selectTag(data[0].id);
     void countRubbingsDayLog(BeitieEvent.enterBeitie);
     void countSearchWordDayLog(SearchEvent.beitieMainPage);
-  }
+  }, [isSuccess, dataUpdatedAt, data, selected]);
+
+  return useMemo(
+    () => ({
+      value,
+      // From (empty, loading) again; an answer still on its way is dropped.
+      reloadTags: () => void client.resetQueries({ queryKey: tagListProvider(agreed).queryKey, exact: true }),
+    }),
+    [value, client, agreed],
+  );
 }
-
-export const selectedTagProvider = new HolderProvider<void, SelectedTagNotifier>(
-  (store) => new SelectedTagNotifier(store),
-  () => '',
-);
-
-/** The tag list of one catalogue screen; it selects through that screen's `SelectedTagNotifier`. */
-export const tagListProvider = new HolderProvider<SelectedTagNotifier, TagListNotifier>(
-  (store, selected) => new TagListNotifier(store, selected),
-  () => '',
-);

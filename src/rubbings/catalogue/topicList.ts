@@ -1,19 +1,15 @@
+import { useEffect, useMemo } from 'react';
 import {
-  InfiniteQueryObserver,
+  infiniteQueryOptions,
+  useInfiniteQuery,
   type InfiniteData,
-  type InfiniteQueryObserverResult,
+  type QueryClient,
 } from '@tanstack/react-query';
 import { findRubbingsTopicByPage } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
-import {
-  HolderProvider,
-  QueryWatch,
-  failureText,
-  memoOf,
-  type ScreenHolder,
-  type Store,
-} from '../../core/store/serverState';
+import { failureText, useStoreQueryClient, type Store } from '../../core/store/serverState';
 import type { TabletTopicList, TopicPageData } from '../models/tabletTopic';
+import { rubbingsKeys } from '../rubbingsKeys';
 
 export type TopicListState = {
   items: TabletTopicList[];
@@ -39,18 +35,19 @@ export function topicListStateText(s: TopicListState): string {
   );
 }
 
-type Result = InfiniteQueryObserverResult<InfiniteData<TopicPageData, number>>;
+function nextPageOf(last: TopicPageData, all: TopicPageData[]): number | undefined {
+  return all.length < last.page.totalPage ? all.length + 1 : undefined;
+}
 
 /** A tag's topic pages, from page 1; asked page by page by the list, never by itself. */
-export function topicListQuery(tagId: number) {
-  return {
-    queryKey: ['topicList', tagId] as const,
-    queryFn: ({ pageParam }: { pageParam: number }) => findRubbingsTopicByPage(tagId, pageParam),
+export function topicListProvider(tagId: number) {
+  return infiniteQueryOptions({
+    queryKey: rubbingsKeys.topicList(tagId),
+    queryFn: ({ pageParam }) => findRubbingsTopicByPage(tagId, pageParam),
     initialPageParam: 1,
-    getNextPageParam: (last: TopicPageData, all: TopicPageData[]) =>
-      all.length < last.page.totalPage ? all.length + 1 : undefined,
+    getNextPageParam: nextPageOf,
     enabled: false,
-  };
+  });
 }
 
 /**
@@ -59,81 +56,76 @@ export function topicListQuery(tagId: number) {
  * in flight or its answer (kept a few seconds for it); a page already held is not asked again.
  */
 export function askTopicListAhead(store: Store, tagId: number): void {
-  void queryClientOf(store).prefetchInfiniteQuery({ ...topicListQuery(tagId), gcTime: TOPICS_AHEAD_KEPT_MS });
+  void queryClientOf(store).prefetchInfiniteQuery({
+    ...topicListProvider(tagId),
+    gcTime: TOPICS_AHEAD_KEPT_MS,
+  });
 }
 
 const TOPICS_AHEAD_KEPT_MS = 5000;
 
-function stateOf(r: Result): TopicListState {
-  const pages = r.data?.pages ?? [];
+function stateOf(
+  data: InfiniteData<TopicPageData, number> | undefined,
+  fetching: boolean,
+  error: unknown,
+): TopicListState {
+  const pages = data?.pages ?? [];
   return {
     items: pages.flatMap((p) => p.list),
     currentPage: pages.length,
-    isLoading: r.isFetching,
-    hasMore: r.data ? r.hasNextPage : true,
-    error: r.isError && !r.isFetching ? failureText(r.error) : '',
+    isLoading: fetching,
+    hasMore: pages.length > 0 ? nextPageOf(pages[pages.length - 1], pages) !== undefined : true,
+    error: error != null && !fetching ? failureText(error) : '',
   };
 }
 
-/** One tag's topics, five at a time; one page request at a time. */
-export class TopicListNotifier implements ScreenHolder<TopicListState> {
-  private readonly watch: QueryWatch<Result>;
-  private readonly stateOf = memoOf(stateOf);
-  private readonly observer: InfiniteQueryObserver<
-    TopicPageData,
-    Error,
-    InfiniteData<TopicPageData, number>,
-    readonly ['topicList', number],
-    number
-  >;
-
-  constructor(
-    private readonly store: Store,
-    readonly tagId: number,
-  ) {
-    this.observer = new InfiniteQueryObserver(queryClientOf(store), topicListQuery(tagId));
-    this.watch = new QueryWatch<Result>(this.observer);
-  }
-
-  get value(): TopicListState {
-    return this.stateOf(this.watch.result);
-  }
-
-  readonly subscribe = (listener: () => void) => this.watch.listen(listener);
-
-  /** Asks for the first page unless it is held or on its way (asked ahead). */
-  mount(): void {
-    this.watch.attach();
-    queueMicrotask(() => {
-      if (this.value.currentPage === 0) void this.loadNextTopicPage();
-    });
-  }
-
-  dispose(): void {
-    this.watch.release();
-  }
-
-  async loadNextTopicPage(): Promise<void> {
-    this.watch.attach();
-    const before = this.value;
-    if (before.isLoading || !before.hasMore) return;
-    // A first page that failed has no pages to follow: it is asked again.
-    if (before.currentPage === 0) await this.observer.refetch();
-    else await this.observer.fetchNextPage();
-  }
-
-  /** The retry of a failed first page: from the initial state again. */
-  async refreshTopics(): Promise<void> {
-    this.watch.attach();
-    // The reset itself is at once; the list's query is not refetched by it, the load below asks.
-    void queryClientOf(this.store).resetQueries({ queryKey: this.observer.options.queryKey, exact: true });
-    await this.loadNextTopicPage();
-  }
+/** The list as the client holds it this moment, for decisions between two renders. */
+function heldState(client: QueryClient, tagId: number): TopicListState {
+  const q = client.getQueryState<InfiniteData<TopicPageData, number>>(topicListProvider(tagId).queryKey);
+  return stateOf(q?.data, q?.fetchStatus === 'fetching', q?.status === 'error' ? q.error : null);
 }
 
-export const topicListProvider = new HolderProvider<number, TopicListNotifier>(
-  (store, tagId) => new TopicListNotifier(store, tagId),
-);
+/** What a tag's page watches of its topics, and the loads it asks for. */
+export type TopicListNotifier = {
+  value: TopicListState;
+  loadNextTopicPage(): Promise<void>;
+  /** The retry of a failed first page: from the initial state again. */
+  refreshTopics(): Promise<void>;
+};
+
+/**
+ * One tag's topics, five at a time, one page request at a time; the first page is asked when
+ * the screen first watches it, unless it is held or on its way (asked ahead).
+ */
+export function useTopicList(tagId: number): TopicListNotifier {
+  const client = useStoreQueryClient();
+  const r = useInfiniteQuery(topicListProvider(tagId), client);
+  const { data, isFetching, isError, error, refetch, fetchNextPage } = r;
+  const list = useMemo((): TopicListNotifier => {
+    const loadNextTopicPage = async () => {
+      const before = heldState(client, tagId);
+      if (before.isLoading || !before.hasMore) return;
+      // A first page that failed has no pages to follow: it is asked again.
+      if (before.currentPage === 0) await refetch();
+      else await fetchNextPage();
+    };
+    return {
+      value: stateOf(data, isFetching, isError ? error : null),
+      loadNextTopicPage,
+      refreshTopics: async () => {
+        // The reset itself is at once; the list's query is not refetched by it, the load below asks.
+        void client.resetQueries({ queryKey: topicListProvider(tagId).queryKey, exact: true });
+        await loadNextTopicPage();
+      },
+    };
+  }, [client, tagId, data, isFetching, isError, error, refetch, fetchNextPage]);
+  useEffect(() => {
+    if (heldState(client, tagId).currentPage === 0) void list.loadNextTopicPage();
+    // Only the screen's first watch of the tag asks by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, tagId]);
+  return list;
+}
 
 /**
  * Whether a list scrolled to offset has come within reach of its end (the end less the room of

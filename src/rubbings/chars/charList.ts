@@ -1,9 +1,9 @@
-import { QueryObserver, useQuery } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { QueryObserver, queryOptions, useQuery } from '@tanstack/react-query';
 import { VipRight, countRightConvertShowNum } from '../../account';
 import { findAllRubbingsWordsById } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
-import type { Store } from '../../core/store/serverState';
+import { useStoreQueryClient, type Store } from '../../core/store/serverState';
+import { rubbingsKeys } from '../rubbingsKeys';
 import { parseRouteInt } from '../../core/routing/routeParams';
 import { ossResizeQuery } from '../../core/ui/images/imageFormat';
 import type { TabletWord } from '../models/tabletWord';
@@ -20,10 +20,10 @@ export type CharListState =
  * opens next (a loaded list then comes from the run's response cache).
  */
 export function charListProvider(rubbingId: number) {
-  return {
-    queryKey: ['charList', rubbingId] as const,
+  return queryOptions({
+    queryKey: rubbingsKeys.charList(rubbingId),
     queryFn: () => findAllRubbingsWordsById(rubbingId),
-  };
+  });
 }
 
 function charListStateOf(
@@ -36,7 +36,7 @@ function charListStateOf(
 
 /** The rubbing's characters, watched by the calling screen. */
 export function useCharList(rubbingId: number): CharListState {
-  return charListStateOf(useQuery(charListProvider(rubbingId), queryClientOf(useStore())));
+  return charListStateOf(useQuery(charListProvider(rubbingId), useStoreQueryClient()));
 }
 
 /** The rubbing's characters as held now, without watching them. */

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'jotai';
 import {
   isVipProvider,
   isVipUser,
@@ -109,8 +110,9 @@ export function DownloadOptionSheet({
   forRubbing: boolean;
   onClose: (option: DownloadOption | null) => void;
 }) {
+  const store = useStore();
   const state = useDownloadQuota(forRubbing);
-  useEffect(() => downloadQuotaProvider(forRubbing).askAgainIfFailed(), [forRubbing]);
+  useEffect(() => downloadQuotaProvider(forRubbing, store).askAgainIfFailed(), [forRubbing, store]);
   const rows = downloadOptionRows(state);
   return (
     <View style={StyleSheet.absoluteFill} testID="download-option-sheet">

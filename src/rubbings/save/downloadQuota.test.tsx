@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { queryClient } from '../../core/store/queryClient';
+import { Provider, createStore } from 'jotai';
+import { queryClient, queryClientOf } from '../../core/store/queryClient';
 import { appStore } from '../../core/app/appStore';
 import { userProvider, VipRight } from '../../account';
 import type { UserInfo } from '../../account';
@@ -9,9 +9,9 @@ import { netKitForFile, settle } from '../../core/net/netTestKit';
 import {
   DownloadOption,
   DownloadQuotaNotifier,
-  downloadQuotaKey,
+  downloadQuotaProvider,
+  downloadQuotaQuery,
   initialDownloadQuota,
-  loadDownloadQuota,
   type DownloadQuotaState,
 } from './downloadQuota';
 import {
@@ -107,10 +107,7 @@ test.each([
 
 /** Loads a quota into the query client as a watching screen would. */
 async function loaded(forRubbing: boolean, isVip = false) {
-  return queryClient.fetchQuery({
-    queryKey: downloadQuotaKey(forRubbing, isVip),
-    queryFn: () => loadDownloadQuota(forRubbing),
-  });
+  return queryClient.fetchQuery(downloadQuotaQuery(forRubbing, isVip));
 }
 
 test('the counts come from the server; a successful save uses one and tells it', async () => {
@@ -183,5 +180,20 @@ test.each<[string, Fault]>([
   view.rerender(<Viewer sheet />);
   await new Promise((r) => setTimeout(r, 50));
   expect((await kit.paths()).filter((p) => p === REMAIN)).toHaveLength((fault.times ?? 1) + 1);
+  view.unmount();
+});
+
+test("a screen rendered with a store of its own holds its quota in that store's client", async () => {
+  const store = createStore();
+  const view = render(
+    <Provider store={store}>
+      <DownloadQuotaWatch forRubbing />
+    </Provider>,
+  );
+  const key = downloadQuotaQuery(true, false).queryKey;
+  await waitFor(() => expect(queryClientOf(store).getQueryData(key)).toBeDefined());
+  expect(queryClient.getQueryState(key)).toBeUndefined();
+  expect(downloadQuotaProvider(true, store).state.hdRemain).toBe(3);
+  expect(downloadQuotaProvider(true).state).toEqual(initialDownloadQuota(true));
   view.unmount();
 });

@@ -1,9 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
 import { isVipProvider } from '../../account';
 import { findUserRemainNum, saveUserNum } from '../api/endpoints';
 import { appStore } from '../../core/app/appStore';
-import { queryClient } from '../../core/store/queryClient';
+import { queryClientOf } from '../../core/store/queryClient';
+import { rubbingsKeys } from '../rubbingsKeys';
 
 /** Kinds of daily free saves; the number is what the server receives as `type`. */
 export enum RemainNumType {
@@ -61,19 +62,12 @@ export async function loadDownloadQuota(forRubbing: boolean): Promise<DownloadQu
   return copyQuota(initial, { hdRemain: hd, hdShowRemain: hd >= 0, sdRemain: sd, sdShowRemain: sd <= 3 });
 }
 
-/**
- * The key of a quota: a change of membership is a new key, so the state starts again and loads
- * afresh, and a load begun before the change can only land on the old key.
- */
-export function downloadQuotaKey(forRubbing: boolean, isVip: boolean): readonly unknown[] {
-  return ['downloadQuota', forRubbing ? 'rubbing' : 'char', isVip];
-}
-
-function quotaQuery(forRubbing: boolean, isVip: boolean) {
-  return {
-    queryKey: downloadQuotaKey(forRubbing, isVip),
+/** One kind of quota for the membership now: a change of membership starts it again and loads it afresh. */
+export function downloadQuotaQuery(forRubbing: boolean, isVip: boolean) {
+  return queryOptions({
+    queryKey: rubbingsKeys.downloadQuota(forRubbing, isVip),
     queryFn: () => loadDownloadQuota(forRubbing),
-  };
+  });
 }
 
 type Store = typeof appStore;
@@ -85,12 +79,12 @@ type Store = typeof appStore;
 export class DownloadQuotaNotifier {
   constructor(
     readonly forRubbing: boolean,
-    private readonly client = queryClient,
     private readonly store: Store = appStore,
+    private readonly client: QueryClient = queryClientOf(store),
   ) {}
 
-  private key(): readonly unknown[] {
-    return downloadQuotaKey(this.forRubbing, this.store.get(isVipProvider));
+  private key() {
+    return downloadQuotaQuery(this.forRubbing, this.store.get(isVipProvider)).queryKey;
   }
 
   /** The counts now; the initial state while none have arrived. */
@@ -131,22 +125,27 @@ export class DownloadQuotaNotifier {
   }
 }
 
-const notifiers = new Map<boolean, DownloadQuotaNotifier>();
+const notifiers = new WeakMap<Store, Map<boolean, DownloadQuotaNotifier>>();
 
-/** The quota of rubbing pages (true) or of single characters (false). */
-export function downloadQuotaProvider(forRubbing: boolean): DownloadQuotaNotifier {
-  let notifier = notifiers.get(forRubbing);
+/** The quota of rubbing pages (true) or of single characters (false), in the store's query client. */
+export function downloadQuotaProvider(forRubbing: boolean, store: Store = appStore): DownloadQuotaNotifier {
+  let ofStore = notifiers.get(store);
+  if (!ofStore) {
+    ofStore = new Map();
+    notifiers.set(store, ofStore);
+  }
+  let notifier = ofStore.get(forRubbing);
   if (!notifier) {
-    notifier = new DownloadQuotaNotifier(forRubbing);
-    notifiers.set(forRubbing, notifier);
+    notifier = new DownloadQuotaNotifier(forRubbing, store);
+    ofStore.set(forRubbing, notifier);
   }
   return notifier;
 }
 
 /** Watches a quota while the caller is shown: loaded at the first watch, reloaded on a membership change. */
 export function useDownloadQuota(forRubbing: boolean): DownloadQuotaState {
+  const store = useStore();
   const isVip = useAtomValue(isVipProvider);
-  // The one client of the app, also where no provider is mounted (screens under test).
-  const { data } = useQuery(quotaQuery(forRubbing, isVip), queryClient);
+  const { data } = useQuery(downloadQuotaQuery(forRubbing, isVip), queryClientOf(store));
   return data ?? initialDownloadQuota(forRubbing);
 }

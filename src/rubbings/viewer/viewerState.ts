@@ -9,6 +9,7 @@ import { beitieCacheManager } from '../../core/ui/images/caches';
 import { clearImageCache } from '../../core/ui/images/memoryCache';
 import type { TabletAnnotation, WordInfo } from '../models/tabletAnnotation';
 import type { TabletDetail, TabletDetailItem } from '../models/tabletDetail';
+import { rubbingsKeys } from '../rubbingsKeys';
 import { evictDecodedPageImage } from './decodedImages';
 import { pageDisplayUrl, pageImageChoice } from './pageModels';
 import { ZoomController, type ZoomControllerValue } from './zoom/ZoomController';
@@ -168,7 +169,7 @@ type HeldAnnotation = TabletAnnotation & { pagingId: number };
 /** The annotation of a page, kept with the page's id; nothing is asked without a page. */
 function annotationQuery(deps: ViewerDeps, pagingId: number | null) {
   return {
-    queryKey: ['pageAnnotation', pagingId],
+    queryKey: rubbingsKeys.annotation(pagingId),
     queryFn: async (): Promise<HeldAnnotation> => ({
       ...(await deps.findAnnotation(pagingId!)),
       pagingId: pagingId!,
@@ -268,7 +269,7 @@ export class ViewerState {
 
   async load(rubbingId: number): Promise<void> {
     const detail = await queryClientOf(this.store).fetchQuery({
-      queryKey: ['rubbingDetail', rubbingId],
+      queryKey: rubbingsKeys.detail(rubbingId),
       queryFn: () => this.deps.findDetail(rubbingId),
     });
     if (this.disposed) return;

@@ -6,7 +6,7 @@ import { clearRecentSearches, recentSearchesProvider } from '../searchHistory';
 import { useImeComposition } from './imeComposition';
 import { KeywordSection } from './KeywordSection';
 import { showNoResultTipToast } from './NoSearchResultTip';
-import { SearchPageModel, defaultSearchDeps, matchNames } from './searchModel';
+import { SearchPageModel, defaultSearchDeps, matchNames, useSearchSuggestions } from './searchModel';
 import { TabletSearchBar } from './TabletSearchBar';
 
 type Store = ReturnType<typeof useStore>;
@@ -36,7 +36,6 @@ export function BeitieSearchPage() {
   useImeComposition(inputRef, onComposingChanged);
 
   useEffect(() => addPostFrameTask(() => inputRef.current?.focus()), []);
-  useEffect(() => () => model.dispose(), [model]);
   const blur = useCallback(() => inputRef.current?.blur(), []);
 
   const keyword = useAtomValue(model.searchKeywordProvider, { store });
@@ -70,8 +69,8 @@ function SearchHistory({ model, store, onBlankTap }: SectionProps) {
   );
 }
 
-function SearchMatches({ model, store, onBlankTap }: SectionProps) {
-  const matches = useAtomValue(model.searchSuggestionsProvider, { store });
+function SearchMatches({ model, onBlankTap }: SectionProps) {
+  const matches = useSearchSuggestions(model);
   return (
     <KeywordSection
       isHistory={false}

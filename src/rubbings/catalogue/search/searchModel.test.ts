@@ -1,10 +1,12 @@
+import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { findRubbingsListByName } from '../../api/endpoints';
 import { netKitForFile } from '../../../core/net/netTestKit';
 import { waitUntil } from '../../../core/testing/waitUntil';
+import { watchHook } from '../../../core/testing/watchHook';
 import { SearchEvent } from '../../track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
-import { SearchPageModel, matchNames, type SearchDeps } from './searchModel';
+import { SearchPageModel, matchNames, useSearchSuggestions, type SearchDeps } from './searchModel';
 
 const { kit, reset } = netKitForFile();
 
@@ -28,11 +30,17 @@ function setUp() {
   };
   const store = createStore();
   const model = new SearchPageModel(store, deps);
-  const type = (text: string, composing = false) => model.onSearchTextChanged({ text, composing });
+  // The page watches the matches while it shows.
+  const page = watchHook(() => useSearchSuggestions(model), store);
+  screens.push(page);
+  const type = (text: string, composing = false) => act(() => model.onSearchTextChanged({ text, composing }));
   const keyword = () => store.get(model.searchKeywordProvider);
-  const names = () => matchNames(store.get(model.searchSuggestionsProvider));
+  const names = () => matchNames(page.current);
   return { seen, model, type, keyword, names };
 }
+
+const screens: { unmount(): void }[] = [];
+afterEach(() => screens.splice(0).forEach((screen) => screen.unmount()));
 
 const searches = async () => (await kit.requests()).filter((r) => r.path === '/api/v1/findRubbingsList');
 

@@ -1,15 +1,17 @@
-import { atom, type Atom, type WritableAtom } from 'jotai';
-import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { atom, useAtomValue, type WritableAtom } from 'jotai';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { findRubbingsListByName } from '../../api/endpoints';
 import { countSearchWordDayLog } from '../../api/counters';
 import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
 import { navigationServiceProvider } from '../../navigationService';
 import { queryClientOf } from '../../../core/store/queryClient';
-import { QueryWatch } from '../../../core/store/serverState';
+import { useStoreQueryClient } from '../../../core/store/serverState';
 import { SearchEvent } from '../../track/events';
 import { crashSdk } from '../../../platform/crashSdk';
 import type { TabletProfile } from '../../models/tabletProfile';
+import { rubbingsKeys } from '../../rubbingsKeys';
 
 type Store = typeof appStore;
 
@@ -46,64 +48,38 @@ export function matchNames(matches: readonly TabletProfile[]): string[] {
 }
 
 /**
- * The search page's state: the keyword and the matches for it. Made per visit of the page, so
- * each visit starts empty.
+ * The search page's state: the keyword, and the matches for it that the page watches. Made per
+ * visit of the page, so each visit starts empty.
  */
 export class SearchPageModel {
   readonly searchKeywordProvider: WritableAtom<string, [string], void>;
-  readonly searchSuggestionsProvider: Atom<TabletProfile[]>;
-  private readonly matches = atom<TabletProfile[]>([]);
-  private readonly observer: QueryObserver<TabletProfile[]>;
-  private readonly watch: QueryWatch<QueryObserverResult<TabletProfile[]>>;
-  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly store: Store,
-    private readonly deps: SearchDeps,
+    readonly deps: SearchDeps,
   ) {
     const keyword = atom('');
-    // Each keyword has a query of its own: a late answer for an earlier keyword lands there.
-    this.observer = new QueryObserver<TabletProfile[]>(queryClientOf(store), this.matchesQuery(''));
-    this.watch = new QueryWatch(this.observer);
     this.searchKeywordProvider = atom(
       (get) => get(keyword),
       (get, set, next: string) => {
-        if (get(keyword) === next) return;
-        set(keyword, next);
-        set(this.matches, []);
-        this.follow();
-        this.observer.setOptions(this.matchesQuery(next));
+        if (get(keyword) !== next) set(keyword, next);
       },
     );
-    this.searchSuggestionsProvider = atom((get) => get(this.matches));
   }
 
-  /** Lets the matches go; the next keyword asks again. */
-  dispose(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-    this.watch.release();
-  }
-
-  private matchesQuery(keyword: string) {
-    return {
-      queryKey: ['searchMatches', keyword] as readonly unknown[],
+  /** The matches of a keyword; an empty keyword asks nothing. */
+  searchSuggestionsProvider(keyword: string) {
+    return queryOptions({
+      queryKey: rubbingsKeys.searchMatches(keyword),
       queryFn: () => this.deps.findByName(keyword),
       enabled: keyword !== '',
-    };
+    });
   }
 
-  private follow(): void {
-    if (this.watch.attached) return;
-    let reported: unknown;
-    this.stopListening = this.watch.listen((r) => {
-      if (r.isSuccess) this.store.set(this.matches, r.data);
-      else if (r.isError && r.error !== reported) {
-        reported = r.error;
-        this.deps.reportError(r.error);
-      }
-    });
-    this.watch.attach();
+  /** The matches held now for the current keyword; none until they have come. */
+  get matches(): TabletProfile[] {
+    const key = this.searchSuggestionsProvider(this.store.get(this.searchKeywordProvider)).queryKey;
+    return queryClientOf(this.store).getQueryData(key) ?? [];
   }
 
   /** Runs on every change of the field; text still being composed never becomes the keyword. */
@@ -119,7 +95,7 @@ export class SearchPageModel {
       return;
     }
     this.deps.count(SearchEvent.textSearch);
-    const matches = this.store.get(this.searchSuggestionsProvider);
+    const matches = this.matches;
     if (matches.length > 0) this.deps.openSearchResult(keyword, matches);
     else this.showNoSearchResultTip();
   }
@@ -134,3 +110,18 @@ export class SearchPageModel {
     this.deps.count(SearchEvent.noSearchResult);
   }
 }
+
+/**
+ * The matches of the model's current keyword, watched by the calling screen: empty at once when
+ * the keyword changes, and a failure reported once.
+ */
+export function useSearchSuggestions(model: SearchPageModel): TabletProfile[] {
+  const keyword = useAtomValue(model.searchKeywordProvider);
+  const { data, isError, error } = useQuery(model.searchSuggestionsProvider(keyword), useStoreQueryClient());
+  useEffect(() => {
+    if (isError) model.deps.reportError(error);
+  }, [model, isError, error]);
+  return data ?? NO_MATCHES;
+}
+
+const NO_MATCHES: TabletProfile[] = [];

@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { countSearchWordDayLog } from '../../api/counters';
 import { findRubbingsListByName } from '../../api/endpoints';
-import { queryClientOf } from '../../../core/store/queryClient';
+import { useStoreQueryClient } from '../../../core/store/serverState';
+import { rubbingsKeys } from '../../rubbingsKeys';
 import { SearchEvent } from '../../track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
 
@@ -11,15 +11,15 @@ export type SearchOutcome =
 
 /** The search for a keyword of a results page, asked when the page first watches it. */
 export function searchResultProvider(keyword: string) {
-  return {
-    queryKey: ['searchResult', keyword] as const,
+  return queryOptions({
+    queryKey: rubbingsKeys.searchResult(keyword),
     queryFn: () => findRubbingsListByName(keyword),
-  };
+  });
 }
 
 /** The search for the keyword, watched by the calling page and dropped after it. */
 export function useSearchResult(keyword: string): SearchOutcome {
-  const r = useQuery(searchResultProvider(keyword), queryClientOf(useStore()));
+  const r = useQuery(searchResultProvider(keyword), useStoreQueryClient());
   if (r.isSuccess) return { state: 'hasData', data: r.data };
   if (r.isError) return { state: 'hasError', error: r.error };
   return { state: 'loading' };
