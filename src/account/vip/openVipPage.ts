@@ -25,12 +25,6 @@ export function showVipDialog(args: VipPageArgs): Promise<void> {
   return vipDialogs.open({ args });
 }
 
-/** Closes the VIP dialog on top, if one is shown. */
-export function closeVipDialog(): void {
-  const top = vipDialogs.top();
-  if (top) vipDialogs.close(top.id);
-}
-
 /**
  * Opens the VIP page: a dialog on tablets and desktops, the route "/vip" elsewhere. Returns at
  * once; before the first page is shown it does nothing.

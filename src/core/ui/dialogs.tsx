@@ -61,10 +61,6 @@ export function closeTopDialog(): void {
   if (top) dialogStack.close(top.id);
 }
 
-export function hasOpenDialog(): boolean {
-  return dialogStack.top() !== undefined;
-}
-
 type DialogScope = { id: number; close: () => void };
 const DialogContext = createContext<DialogScope | null>(null);
 
