@@ -13,7 +13,6 @@ import {
   Animated,
   Image as RNImage,
   PixelRatio,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -23,7 +22,6 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { isVipProvider } from '../../account';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
@@ -40,6 +38,7 @@ import { colours } from '../../core/theme/colours';
 import { LogService } from '../../core/track/logService';
 import { AppText } from '../../core/ui/AppText';
 import type { UiImage as Picture } from '../../core/ui/images/decode';
+import { FadePicture } from '../../core/ui/images/FadePicture';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
 import { showWarnToast } from '../../core/ui/toast';
@@ -55,9 +54,12 @@ import {
 } from '../photoPermission';
 import { AlbumState, findAlbumController, maxSelectable } from './albumController';
 import { albumIcons } from './albumIcons';
+import { AlbumRefreshControl } from './AlbumRefreshControl';
 import { deviceAlbumLibrary, type AlbumAsset, type AlbumLibrary } from './albumLibrary';
 import { AlbumGridModel, shouldLoadMore, type AlbumGridState, type GridDeps } from './albumGridModel';
+import { ThumbnailCache } from './albumThumbnails';
 import { clickSinglePhoto, devicePickDeps, type AlbumPickResult, type PickDeps } from './imagePick';
+import { animateToTop } from './scrollToTop';
 
 let library: AlbumLibrary = deviceAlbumLibrary;
 let pickDeps: ((library: AlbumLibrary) => PickDeps) | undefined;
@@ -161,6 +163,9 @@ export function AlbumGrid(props: AlbumGridProps) {
   const [, setTick] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
+  const [thumbnails] = useState(() => new ThumbnailCache((asset, side) => library.thumbnail(asset, side)));
+  const offset = useRef(0);
+  const stopToTop = useRef<(() => void) | null>(null);
   const picking = useRef(false);
   const isVip = useAtomValue(isVipProvider);
   const window = useWindowDimensions();
@@ -214,11 +219,14 @@ export function AlbumGrid(props: AlbumGridProps) {
     return () => {
       subscriptions.forEach((subscription) => subscription.cancel());
       model.dispose();
+      stopToTop.current?.();
+      thumbnails.dispose();
     };
-  }, [model]);
+  }, [model, thumbnails]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = model.backToTopFor(event.nativeEvent.contentOffset.y);
+    offset.current = event.nativeEvent.contentOffset.y;
+    const next = model.backToTopFor(offset.current);
     if (next === true) {
       model.setBackToTopShown(true);
       Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
@@ -270,12 +278,18 @@ export function AlbumGrid(props: AlbumGridProps) {
         onTap={onTap}
         onLoadMore={() => void model.loadMore()}
         keySuffix={keySuffix}
+        thumbnails={thumbnails}
       />
       {state.backToTopShown ? (
         <Animated.View style={[styles.toTop, { opacity: fade }]}>
           <TapArea
             testID="album-to-top"
-            onTap={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+            onTap={() => {
+              stopToTop.current?.();
+              stopToTop.current = animateToTop(offset.current, (y) =>
+                listRef.current?.scrollToOffset({ offset: y, animated: false }),
+              );
+            }}
           >
             <AssetIcon asset={albumIcons.toTop} width={44} height={44} />
           </TapArea>
@@ -297,6 +311,7 @@ type GridStackProps = {
   onTap: (asset: AlbumAsset) => void;
   onLoadMore: () => void;
   keySuffix: number;
+  thumbnails: ThumbnailCache;
 };
 
 function GridStack({
@@ -311,6 +326,7 @@ function GridStack({
   onTap,
   onLoadMore,
   keySuffix,
+  thumbnails,
 }: GridStackProps) {
   const { assets, currentPath, loading, hasMore } = state;
   const controller = findAlbumController();
@@ -320,16 +336,8 @@ function GridStack({
     () => (hasImages && assets ? (withCamera ? ['camera', ...assets] : [...assets]) : []),
     [assets, hasImages, withCamera],
   );
-  const refresh = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colours.albumRefresh]}
-      tintColor={colours.albumRefresh}
-      progressViewOffset={0}
-    />
-  );
-  const { columns, spacing } = geometry;
+  const refresh = <AlbumRefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const { columns, spacing, side } = geometry;
   const limit = maxSelectable(isVip);
   const selectedIds = controller?.selectedIds ?? [];
   const collecting = controller?.mode === AlbumState.batch || controller?.mode === AlbumState.layout;
@@ -384,6 +392,8 @@ function GridStack({
                 <View style={cellStyle}>
                   <AssetCell
                     asset={item}
+                    side={side}
+                    thumbnails={thumbnails}
                     index={withCamera ? index - 1 : index}
                     overlay={collecting ? overlayOf(selected, full) : 'none'}
                     onTap={() => onTap(item)}
@@ -407,34 +417,67 @@ export function overlayOf(selected: boolean, full: boolean): Overlay {
   return full ? 'veil' : 'none';
 }
 
+/**
+ * The asset's D x D thumbnail: shown at once when it is already made (a reused cell moves to it in
+ * the same picture element), else faded in over 700 ms, ease-in, once it is there.
+ */
+function useThumbnail(thumbnails: ThumbnailCache, asset: AlbumAsset, side: number) {
+  const made = useMemo(() => thumbnails.shownNow(asset, side), [thumbnails, asset, side]);
+  const [loaded, setLoaded] = useState<{ asset: AlbumAsset; side: number; uri: string | null } | null>(null);
+  useEffect(() => {
+    if (made) return;
+    let shown = true;
+    thumbnails
+      .load(asset, side, () => shown)
+      .then(
+        (uri) => shown && uri && setLoaded({ asset, side, uri }),
+        () => shown && setLoaded({ asset, side, uri: null }),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [thumbnails, asset, side, made]);
+  if (made) return { uri: made, atOnce: true, failed: false };
+  const mine = loaded?.asset === asset && loaded.side === side ? loaded : null;
+  return { uri: mine?.uri ?? null, atOnce: false, failed: !!mine && mine.uri === null };
+}
+
 function AssetCell({
   asset,
+  side,
+  thumbnails,
   index,
   overlay,
   onTap,
 }: {
   asset: AlbumAsset;
+  side: number;
+  thumbnails: ThumbnailCache;
   index: number;
   overlay: Overlay;
   onTap: () => void;
 }) {
-  const [failed, setFailed] = useState(false);
+  const thumbnail = useThumbnail(thumbnails, asset, side);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = thumbnail.failed || (!!thumbnail.uri && thumbnail.uri === failedUri);
   return (
     <TapArea testID={`album-cell-${index}`} onTap={onTap} style={styles.square}>
       {failed ? (
         <View style={[styles.fill, styles.centre]}>
           <MaterialIcons name="error" size={24} color={colours.albumCellError} />
         </View>
-      ) : (
-        <Image
-          source={{ uri: asset.uri }}
-          style={styles.fill}
-          contentFit="cover"
-          transition={{ duration: 700, timing: 'ease-in' }}
-          onError={() => setFailed(true)}
-          accessibilityLabel={`album-image-${asset.id}`}
-        />
-      )}
+      ) : thumbnail.uri ? (
+        <View style={styles.fill} accessibilityLabel={`album-image-${asset.id}`}>
+          <FadePicture
+            uri={thumbnail.uri}
+            fit="cover"
+            alignment="center"
+            fadeMs={thumbnail.atOnce ? 0 : 700}
+            easing="ease-in"
+            onError={() => setFailedUri(thumbnail.uri)}
+          />
+        </View>
+      ) : null}
       {overlay === 'veil' ? (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colours.albumFullVeil }]} />
       ) : null}

@@ -1,4 +1,6 @@
 import React from 'react';
+import { Dimensions, PixelRatio } from 'react-native';
+import { FadePicture } from '../../core/ui/images/FadePicture';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
@@ -12,7 +14,7 @@ import { setPhotoPermissionPlatformForTests } from '../photoPermission';
 import type { PermissionStatus } from '../photoPermissionPlatform.types';
 import { readAlbumArgs } from './albumArgs';
 import { findAlbumController } from './albumController';
-import { setAlbumLibraryForTests } from './AlbumGrid';
+import { gridGeometry, setAlbumLibraryForTests } from './AlbumGrid';
 import { albumDisplayName } from './albumNames';
 import { AlbumPage, phoneBarHeight } from './AlbumPage';
 import { openAlbumPicker } from './albumResult';
@@ -193,4 +195,16 @@ test.each([
   ['Screenshots ', 'Screenshots '],
 ])('the album %p is shown as %p', (name, shown) => {
   expect(albumDisplayName(name)).toBe(shown);
+});
+
+test("each cell shows the asset's D x D thumbnail, faded in over 700 ms", async () => {
+  renderApp();
+  await open();
+  const window = Dimensions.get('window');
+  const { side } = gridGeometry(window, false, PixelRatio.get());
+  expect(side).toBe(Math.floor(((window.width - 5 * 3) / 4) * PixelRatio.get()));
+  expect(library.thumbnails.length).toBeGreaterThan(0);
+  expect(new Set(library.thumbnails.map((t) => t.side))).toEqual(new Set([side]));
+  const shown = screen.UNSAFE_getAllByType(FadePicture).map((p) => p.props);
+  expect(shown[0]).toMatchObject({ uri: `file:///pictures/a0.jpg#${side}`, fadeMs: 700, easing: 'ease-in' });
 });

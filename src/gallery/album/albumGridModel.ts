@@ -9,6 +9,9 @@ export const PAGE_SIZE = 40;
 /** The next page is asked for when the cell this far from the end is built. */
 export const LOAD_MORE_DISTANCE = 8;
 export const BACK_TO_TOP_OFFSET = 1400;
+/** Pull-to-refresh: where the indicator settles below the grid's top edge, and its stroke. */
+export const REFRESH_DISPLACEMENT = 40;
+export const REFRESH_STROKE = 2.5;
 /** Refusals after which "去开启" leads straight to the system settings. */
 export const REQUEST_LIMIT = 2;
 /** A refusal quicker than this came without the system's dialog. */

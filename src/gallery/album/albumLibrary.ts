@@ -30,14 +30,29 @@ function imagesOf(album: AlbumPath): MediaLibrary.Query {
   return album.isAll ? query : query.album(new MediaLibrary.Album(album.id));
 }
 
+/** The number of images in an album, or in the whole library when albumId is null. */
+async function imageCount(albumId: string | null): Promise<number> {
+  const answer = await getAssetsAsync({
+    first: 1,
+    mediaType: 'photo',
+    ...(albumId === null ? {} : { album: albumId }),
+  });
+  return answer.totalCount;
+}
+
 /** The device's photo library through expo-media-library. */
 export const deviceAlbumLibrary: AlbumLibrary = {
   async listAlbums() {
     const albums = await MediaLibrary.Album.getAll();
+    // Albums of videos only are not image albums.
     const paths = await Promise.all(
-      albums.map(async (album) => ({ id: album.id, name: await album.getTitle(), isAll: false })),
+      albums.map(async (album) =>
+        (await imageCount(album.id)) > 0
+          ? { id: album.id, name: await album.getTitle(), isAll: false }
+          : null,
+      ),
     );
-    return [ALL_PHOTOS, ...paths];
+    return [ALL_PHOTOS, ...paths.filter((path) => path !== null)];
   },
   async assetPage(album, page, size) {
     const assets = await imagesOf(album)
@@ -58,13 +73,10 @@ export const deviceAlbumLibrary: AlbumLibrary = {
       }),
     );
   },
-  async assetCount(album) {
-    const answer = await getAssetsAsync({
-      first: 1,
-      mediaType: 'photo',
-      ...(album.isAll ? {} : { album: album.id }),
-    });
-    return answer.totalCount;
+  assetCount: (album) => imageCount(album.isAll ? null : album.id),
+  // The image view decodes the file down to its size, D x D pixels in the cell: nothing to make or release.
+  async thumbnail(asset) {
+    return { uri: asset.uri, release: () => undefined };
   },
   async fileOf(asset) {
     try {

@@ -3,7 +3,7 @@ import { MyImageEntity } from '../gallerySave';
 import { GALLERY_FOLDER_NAME } from '../galleryWrite';
 import { photoPermissionStatus } from '../photoPermission';
 import { webGalleryRecords, type WebGalleryRecord } from '../webGallery';
-import type { AlbumAsset, AlbumLibrary, AlbumPath } from './albumLibraryTypes';
+import type { AlbumAsset, AlbumLibrary, AlbumPath, AlbumThumbnail } from './albumLibraryTypes';
 
 export type { AlbumAsset, AlbumLibrary, AlbumPath } from './albumLibraryTypes';
 
@@ -42,6 +42,29 @@ function logPage(entry: { album: string; page: number; size: number; count: numb
   if (Array.isArray(log)) log.push(entry);
 }
 
+/**
+ * A side x side JPEG of the asset's centred square, scaled with low quality as the cells draw it:
+ * the grid then holds small pictures instead of decoding every full file into its cells.
+ */
+async function squareJpeg(asset: AlbumAsset, side: number): Promise<AlbumThumbnail> {
+  const blob = await (await fetch(asset.uri)).blob();
+  const cut = Math.min(asset.width, asset.height);
+  const bitmap = await createImageBitmap(
+    blob,
+    Math.floor((asset.width - cut) / 2),
+    Math.floor((asset.height - cut) / 2),
+    cut,
+    cut,
+    { resizeWidth: side, resizeHeight: side, resizeQuality: 'low' },
+  );
+  const canvas = new OffscreenCanvas(side, side);
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  const uri = URL.createObjectURL(jpeg);
+  return { uri, release: () => URL.revokeObjectURL(uri) };
+}
+
 export const deviceAlbumLibrary: AlbumLibrary = {
   async listAlbums() {
     // Only full access lets the picker read the gallery.
@@ -61,6 +84,9 @@ export const deviceAlbumLibrary: AlbumLibrary = {
   },
   async assetCount(album) {
     return recordsOf(album).length;
+  },
+  async thumbnail(asset, side) {
+    return squareJpeg(asset, side);
   },
   async fileOf(asset) {
     return webGalleryRecords().find((r) => r.id === asset.id)?.uri ?? null;

@@ -19,6 +19,9 @@ export type AlbumAsset = Readonly<{
   saved?: MyImageEntity;
 }>;
 
+/** A square picture of an asset for its cell, and the release of what it holds. */
+export type AlbumThumbnail = Readonly<{ uri: string; release: () => void }>;
+
 /** What the picker needs of the photo library. */
 export interface AlbumLibrary {
   /** The image albums with the all-photos album; fails when access is not allowed. */
@@ -26,6 +29,8 @@ export interface AlbumLibrary {
   /** Page `page` (0-based) of `size` image records, newest first; possibly empty. */
   assetPage(album: AlbumPath, page: number, size: number): Promise<AlbumAsset[]>;
   assetCount(album: AlbumPath): Promise<number>;
+  /** The asset's thumbnail of side x side pixels, JPEG, cut to the centred square. */
+  thumbnail(asset: AlbumAsset, side: number): Promise<AlbumThumbnail>;
   /** The library's default file of the asset, or null. */
   fileOf(asset: AlbumAsset): Promise<string | null>;
   /** The system's picker for the pictures a limited access covers; resolves when it closes. */

@@ -30,6 +30,11 @@ export function fakeLibrary(albums: Record<string, AlbumAsset[]>, options: { all
     async assetCount(album: AlbumPath) {
       return albums[album.id].length;
     },
+    thumbnails: [] as { id: string; side: number }[],
+    async thumbnail(a: AlbumAsset, side: number) {
+      lib.thumbnails.push({ id: a.id, side });
+      return { uri: `${a.uri}#${side}`, release: () => undefined };
+    },
     async fileOf(a: AlbumAsset) {
       return a.uri;
     },

@@ -48,7 +48,7 @@ export const appViewerDeps: ViewerDeps = {
   evictDecodedImage: evictDecodedPageImage,
   clearImageCache,
   displayUrl: (page) => pageDisplayUrl(page),
-  fetchPagePicture: (url) => beitieCacheManager.getFile(url),
+  fetchPagePicture: (url) => beitieCacheManager.fetchAhead(url),
   setTimer: (callback, ms) => setTimeout(callback, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };

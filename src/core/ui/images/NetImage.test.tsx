@@ -68,3 +68,45 @@ test('a picture in the cache is shown without a retry view', async () => {
   expect(screen.queryByText(/正在重试/)).toBeNull();
   expect(screen.UNSAFE_getByType(Image).props.source.uri).toMatch(/\.file$/);
 });
+
+/** A cache serving every address with a small body, counting the downloads. */
+function servingCache() {
+  const get = jest.fn(async () => ({ status: 200, bytes: Uint8Array.from([1, 2, 3]) }));
+  return { cache: new ImageFileCache('Serving', { get }), downloads: () => get.mock.calls.length };
+}
+
+const cell = (cache: ImageFileCache, url: string) => (
+  <NetImage url={url} cache={cache} width={60} height={60} placeholder={() => <Placeholder />} />
+);
+function Placeholder() {
+  return <></>;
+}
+
+test('a cell re-pointed to a cached picture keeps its picture element and shows it in the same render', async () => {
+  const { cache, downloads } = servingCache();
+  await cache.getFile('https://img.example/b.png');
+  const view = render(cell(cache, 'https://img.example/a.png'));
+  await wait(0);
+  const picture = screen.UNSAFE_getByType(Image);
+  expect(picture.props.transition).toMatchObject({ duration: 300 });
+
+  view.rerender(cell(cache, 'https://img.example/b.png'));
+  expect(screen.UNSAFE_queryAllByType(Placeholder)).toHaveLength(0);
+  expect(screen.UNSAFE_getByType(Image)).toBe(picture);
+  const bUri = (await cache.getFile('https://img.example/b.png')).uri;
+  expect(picture.props.source.uri).toBe(bUri);
+  expect(picture.props.transition).toBeNull();
+  expect(downloads()).toBe(2);
+});
+
+test('a cell re-pointed to a picture that is not cached shows the placeholder until it arrives, then fades it in', async () => {
+  const { cache } = servingCache();
+  const view = render(cell(cache, 'https://img.example/a.png'));
+  await wait(0);
+  view.rerender(cell(cache, 'https://img.example/c.png'));
+  expect(screen.UNSAFE_getAllByType(Placeholder)).toHaveLength(1);
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  await wait(0);
+  expect(screen.UNSAFE_queryAllByType(Placeholder)).toHaveLength(0);
+  expect(screen.UNSAFE_getByType(Image).props.transition).toMatchObject({ duration: 300 });
+});

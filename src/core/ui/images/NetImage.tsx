@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ImageContentFit, ImageContentPosition } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lightScheme } from '../../theme/themeColors';
 import { AppText } from '../AppText';
@@ -8,6 +8,7 @@ import { materialGlyphs } from '../icons';
 import { CircularProgress } from '../widgets';
 import { colours } from '../../theme/colours';
 import { defaultImageCache } from './caches';
+import { FadePicture } from './FadePicture';
 import type { ImageFileCache } from './imageFileCache';
 
 export type NetImageProps = {
@@ -33,13 +34,26 @@ export type NetImageProps = {
 /** The outcome of one load, tagged with the load it belongs to. */
 type LoadState =
   | { kind: 'loading' }
-  | { kind: 'loaded'; uri: string; load: string }
+  | { kind: 'loaded'; uri: string; load: string; atOnce: boolean }
   | { kind: 'failed'; error: unknown; load: string };
 
 const GREY = colours.imageStatusText;
 
 /**
- * A network picture from its file cache, faded in. A failed load is tried again 3 s later, up to
+ * In the browser, pictures that arrive within one frame show in one render at the next frame: the
+ * first screen of a list gets dozens at once, each in its own task, and a render for each stalls
+ * the scroll.
+ */
+const arrived: (() => void)[] = [];
+function showNextFrame(show: () => void): void {
+  if (Platform.OS !== 'web') return show();
+  arrived.push(show);
+  if (arrived.length === 1) requestAnimationFrame(() => arrived.splice(0).forEach((s) => s()));
+}
+
+/**
+ * A network picture from its file cache, faded in; one whose file is already known shows at once,
+ * in the same picture element when the view is re-pointed (a reused list cell). A failed load is tried again 3 s later, up to
  * maxRetries times, with "正在重试(n/3)" in between; then "图片加载失败" with "点击重试".
  */
 export function NetImage({
@@ -62,8 +76,16 @@ export function NetImage({
   const [imageKey, setImageKey] = useState(0);
   const [outcome, setOutcome] = useState<LoadState>({ kind: 'loading' });
   const loadId = `${imageKey}|${url}`;
+  // A first load of a picture whose file this run has seen is answered at once: a reused cell moves
+  // to it in the render that re-points it. Retries always go through the file cache.
+  const known = useMemo(() => (imageKey === 0 ? cache.peekFile(url) : null), [cache, url, imageKey]);
   const load: LoadState =
-    outcome.kind !== 'loading' && outcome.load === loadId ? outcome : { kind: 'loading' };
+    outcome.kind !== 'loading' && outcome.load === loadId
+      ? outcome
+      : known
+        ? { kind: 'loaded', uri: known.uri, load: loadId, atOnce: true }
+        : { kind: 'loading' };
+  const answered = load.kind !== 'loading';
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const retries = useRef(0);
@@ -101,15 +123,20 @@ export function NetImage({
   }, []);
 
   useEffect(() => {
+    if (answered) return;
     let current = true;
     cache.getFile(url).then(
-      ({ uri }) => current && mounted.current && setOutcome({ kind: 'loaded', uri, load: loadId }),
+      ({ uri }) =>
+        showNextFrame(
+          () =>
+            current && mounted.current && setOutcome({ kind: 'loaded', uri, load: loadId, atOnce: false }),
+        ),
       (error: unknown) => current && failed(error, loadId),
     );
     return () => {
       current = false;
     };
-  }, [url, cache, loadId, failed]);
+  }, [url, cache, loadId, failed, answered]);
 
   const retryFromStart = useCallback(() => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -131,14 +158,13 @@ export function NetImage({
   let content: ReactNode;
   if (load.kind === 'loaded') {
     content = (
-      <Image
+      <FadePicture
         key={imageKey}
-        source={{ uri: load.uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        contentPosition={alignment}
-        transition={fadeInDuration}
-        onError={(event) => failed(new Error(event.error), loadId)}
+        uri={load.uri}
+        fit={fit}
+        alignment={alignment}
+        fadeMs={load.atOnce ? 0 : fadeInDuration}
+        onError={(error) => failed(error, loadId)}
       />
     );
   } else if (gaveUp) {

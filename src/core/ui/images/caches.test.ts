@@ -181,3 +181,14 @@ test('a picture cut short that an earlier run kept is dropped when read', async 
   expect(await second.entryFor(url)).toBeUndefined();
   expect(fileOf(second, file).exists).toBe(false);
 });
+
+test("a picture fetched ahead that fails is its view's first try: the view asks once more only on its retry", async () => {
+  const cache = fresh();
+  const url = `${origin}/nothing`;
+  await expect(cache.fetchAhead(url)).rejects.toThrow('HTTP 404');
+  // The view's first load, after the fetch ahead has failed, gets its outcome without a request.
+  await expect(cache.getFile(url)).rejects.toThrow('HTTP 404');
+  expect(hits).toEqual(['/nothing']);
+  await expect(cache.getFile(url)).rejects.toThrow('HTTP 404');
+  expect(hits).toEqual(['/nothing', '/nothing']);
+});

@@ -5,6 +5,8 @@ import { DownloadError, TaskLimiter, httpGetBytes, type RawDownload } from './do
 import { isCutShortPicture } from './imageFormat';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** How long a picture fetched ahead waits for its view before its outcome is forgotten. */
+const AHEAD_KEPT_MS = 10_000;
 
 /** Names of downloaded files: a time-based UUID and ".file"; nothing else is ever read or removed. */
 const FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.file$/;
@@ -38,6 +40,8 @@ export type ImageFileCacheOptions = {
 
 export type CachedImage = { uri: string; file: string };
 
+type Ahead = { task: Promise<CachedImage>; settledAt: number | undefined };
+
 /** A store of downloaded pictures keyed by URL, with an index; at most 10 downloads at a time. */
 export class ImageFileCache {
   private readonly storage: CacheStorage;
@@ -50,6 +54,10 @@ export class ImageFileCache {
   private loading: Promise<Map<string, CacheEntry>> | undefined;
   private saving: Promise<void> = Promise.resolve();
   private inflight = new Map<string, Promise<CachedImage>>();
+  private readonly ahead = new Map<string, Ahead>();
+  /** Files seen in storage during this run: a lookup of them needs no storage call. */
+  private readonly present = new Set<string>();
+  private touchSaving = false;
 
   constructor(
     readonly key: string,
@@ -98,11 +106,51 @@ export class ImageFileCache {
 
   /** The picture at url from the cache, downloading it when it is absent, gone or expired. */
   getFile(url: string): Promise<CachedImage> {
+    const ahead = this.ahead.get(url);
+    this.ahead.delete(url);
+    if (ahead && (ahead.settledAt === undefined || this.now() - ahead.settledAt <= AHEAD_KEPT_MS)) {
+      return ahead.task;
+    }
     const running = this.inflight.get(url);
     if (running) return running;
     const task = this.resolveFile(url).finally(() => this.inflight.delete(url));
     this.inflight.set(url, task);
     return task;
+  }
+
+  /**
+   * Fetches url ahead of the view that will show it. Its outcome, a failure too, is that view's first
+   * try: the next getFile of url answers it instead of asking again, so a failing picture is asked
+   * for no more often than the view's own tries.
+   */
+  fetchAhead(url: string): Promise<CachedImage> {
+    const task = this.getFile(url);
+    const ahead: Ahead = { task, settledAt: undefined };
+    this.ahead.set(url, ahead);
+    const settled = () => {
+      ahead.settledAt = this.now();
+    };
+    task.then(settled, settled);
+    return task;
+  }
+
+  /**
+   * The picture at url at once, from the memory index, when its entry is valid and its file was seen
+   * during this run; otherwise null (then `getFile`).
+   */
+  peekFile(url: string): CachedImage | null {
+    const entry = this.index?.get(url);
+    if (!entry || entry.validTill < this.now() || !this.present.has(entry.file)) return null;
+    let uri: string | null;
+    try {
+      uri = this.storage.displayUri(entry.file);
+    } catch {
+      // Left to getFile, which reports it as a failed load.
+      return null;
+    }
+    if (!uri) return null;
+    this.touch(entry);
+    return { uri, file: entry.file };
   }
 
   /**
@@ -115,6 +163,7 @@ export class ImageFileCache {
     const now = this.now();
     const file = index.get(url)?.file ?? newCacheFileName();
     await this.storage.write(file, bytes);
+    this.present.add(file);
     const entry: CacheEntry = { url, file, validTill: now + maxAgeMs, touched: now };
     index.delete(url);
     index.set(url, entry);
@@ -126,6 +175,7 @@ export class ImageFileCache {
   private async resolveFile(url: string): Promise<CachedImage> {
     const entry = await this.entryFor(url);
     if (entry && entry.validTill >= this.now() && (await this.storage.exists(entry.file))) {
+      this.present.add(entry.file);
       const uri = this.storage.displayUri(entry.file);
       if (uri) {
         this.touch(entry);
@@ -141,12 +191,16 @@ export class ImageFileCache {
   private async drop(entry: CacheEntry): Promise<void> {
     const index = await this.loadIndex();
     if (index.get(entry.url) === entry) index.delete(entry.url);
+    this.present.delete(entry.file);
     await this.storage.remove(entry.file).catch(() => undefined);
     await this.saveIndex();
   }
 
   private touch(entry: CacheEntry): void {
     entry.touched = this.now();
+    // One write of the index covers every touch made before it starts (a scrolled list touches many).
+    if (this.touchSaving) return;
+    this.touchSaving = true;
     void this.saveIndex();
   }
 
@@ -178,6 +232,7 @@ export class ImageFileCache {
     const oldest = [...index.values()].sort((a, b) => a.touched - b.touched);
     for (const entry of oldest.slice(0, index.size - this.maxEntries)) {
       index.delete(entry.url);
+      this.present.delete(entry.file);
       await this.storage.remove(entry.file).catch(() => undefined);
     }
   }
@@ -185,7 +240,12 @@ export class ImageFileCache {
   private saveIndex(): Promise<void> {
     const index = this.index;
     if (!index) return this.saving;
-    this.saving = this.saving.then(() => this.storage.writeIndex([...index.values()])).catch(() => undefined);
+    this.saving = this.saving
+      .then(() => {
+        this.touchSaving = false;
+        return this.storage.writeIndex([...index.values()]);
+      })
+      .catch(() => undefined);
     return this.saving;
   }
 }
