@@ -4,33 +4,39 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Dependency direction: app -> features -> core -> platform. Imports are relative, so each rule
-// names the folder as seen from the file's depth below src/ (a core file's "../app" is core/app).
+// Dependency direction: app -> features -> core -> platform. A feature is reached from outside only
+// through its public face, index.ts; the tests of other folders may also use its testing.ts.
 const FEATURES = ['rubbings', 'account', 'gallery', 'welcome'];
-const MAX_DEPTH = 6;
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/**/*[tT]estKit.{ts,tsx}', 'src/*/testing.ts'];
+const src = (area) => `./src/${area}`;
 
-function boundary(area, banned, message) {
-  return Array.from({ length: MAX_DEPTH }, (_, i) => {
-    const depth = i + 1; // folders between src/ and the file, the area's own folder included
-    const up = depth === 1 ? '\\.\\./' : `(\\.\\./){${depth}}`;
-    return {
-      files: [`src/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          { patterns: [{ regex: `^${up}(${banned.join('|')})(/|$)`, message }] },
-        ],
-      },
-    };
-  });
+function zones(faces) {
+  return [
+    {
+      target: src('core'),
+      from: [...FEATURES, 'app'].map(src),
+      message: 'core serves every feature and imports none, nor the app.',
+    },
+    {
+      target: src('platform'),
+      from: ['core', ...FEATURES, 'app'].map(src),
+      message: 'the platform layer is the bottom floor: its callers hand in what it needs.',
+    },
+    ...FEATURES.map((feature) => ({
+      target: src(feature),
+      from: src('app'),
+      message: 'a feature does not import the app; the app assembles the features.',
+    })),
+    ...[...FEATURES, 'app'].flatMap((area) =>
+      FEATURES.filter((feature) => feature !== area).map((feature) => ({
+        target: src(area),
+        from: src(feature),
+        except: faces,
+        message: `reach ${feature} only through ${faces.map((f) => `src/${feature}/${f.slice(2)}`).join(' or ')}.`,
+      })),
+    ),
+  ];
 }
-
-const boundaries = [
-  ...boundary('core', [...FEATURES, 'app'], 'core serves every feature and imports none, nor the app.'),
-  ...FEATURES.flatMap((feature) =>
-    boundary(feature, ['app'], 'a feature does not import the app; the app assembles the features.'),
-  ),
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,7 +55,20 @@ module.exports = defineConfig([
       'tsconfig.web.json',
     ],
   },
-  ...boundaries,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: zones(['./index.ts']) }] },
+  },
+  {
+    files: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: zones(['./index.ts', './testing.ts']) }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Type-only imports are left out by the rule itself: they have no runtime effect.
+    rules: { 'import/no-cycle': 'error' },
+  },
   {
     // What every start loads stays small: in the web build Skia's modules are evaluated with
     // CanvasKit, after the first screen, and code reaches them through core/ui/skia's skiaApi().

@@ -1,9 +1,10 @@
 import type { FeatureRoute } from '../core/routing/featureRoute';
-import { loginRoutes } from './login/loginRoutes';
-import { mineRoutes } from './mine/mineRoutes';
+import { accountPageRoute, loginRoute, verifyPhoneRoute } from './login/loginRoutes';
+import { aboutRoute, settingsRoute } from './mine/mineRoutes';
 import { ordersRoute } from './orders/ordersRoutes';
-import { vipRoute } from './vip/vipRoutes';
 import type { VipPageArgs } from './vip/vipArgs';
+import { vipRoute } from './vip/vipRoutes';
+import { webRoute } from './web/webRoutes';
 
 declare module '../core/routing/routes' {
   interface RouteParams {
@@ -18,7 +19,14 @@ declare module '../core/routing/routes' {
   }
 }
 
-export { vipRoute };
-
-/** The account's, membership's and settings' pages. */
-export const accountRoutes: FeatureRoute[] = [vipRoute, ordersRoute, ...loginRoutes, ...mineRoutes];
+/** The account's, membership's and settings' pages, by name: the app's table places each. */
+export const accountRoutes = {
+  settings: settingsRoute,
+  account: accountPageRoute,
+  about: aboutRoute,
+  orders: ordersRoute,
+  vip: vipRoute,
+  web: webRoute,
+  verifyPhone: verifyPhoneRoute,
+  login: loginRoute,
+} satisfies Record<string, FeatureRoute>;

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { VipDialogLayer } from '../account/vip/VipDialogLayer';
-import { SaveFlowLayer } from '../gallery/SaveFlowLayer';
+import { VipDialogLayer } from '../account';
+import { SaveFlowLayer } from '../gallery';
 import { queryClient } from '../core/store/queryClient';
 import { LoadingOverlayHost, ToastHost } from '../core/ui/hosts';
 import { configureLayoutScaling } from '../core/ui/scale';

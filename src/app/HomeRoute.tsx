@@ -1,6 +1,6 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { WelcomeMiddleware } from '../welcome/welcomeMiddleware';
+import { WelcomeMiddleware } from '../welcome';
 
 /** "/home" behind its middleware: redirects to the welcome page while that is due. */
 export function withHomeMiddleware(Page: ComponentType): ComponentType {

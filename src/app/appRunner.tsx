@@ -12,7 +12,7 @@ import { AppRoot } from './AppRoot';
 import { AppGestureRoot } from './gestureRoot';
 import { appStore } from '../core/app/appStore';
 import { deviceScreenType, isTabletOrDesktop } from '../core/app/deviceClass';
-import { askTagListAhead } from '../rubbings/catalogue/tagList';
+import { askTagListAhead } from '../rubbings';
 
 export const DECODED_IMAGE_CACHE_BYTES = 300 * 1024 * 1024;
 

@@ -2,6 +2,10 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { appStore } from '../core/app/appStore';
 import { privacyAgreementProvider } from '../core/app/privacyAgreement';
 import { PrefKeys, PrefsStore } from '../core/store/prefsStore';
+import { accountRoutes } from '../account';
+import { galleryRoutes } from '../gallery';
+import { rubbingsRoutes } from '../rubbings';
+import { welcomeRoutes } from '../welcome';
 import { AppPages, linking, routeNames } from './routes';
 
 const config = linking.config!;
@@ -13,10 +17,37 @@ function topOf(path: string) {
 }
 
 test('the table holds the 19 routes in order, each with a page', () => {
-  expect(routeNames).toHaveLength(19);
-  expect(new Set(routeNames).size).toBe(19);
+  expect(routeNames).toEqual([
+    '/home',
+    '/beitie',
+    '/beitie-topic',
+    '/beitie-detail',
+    '/beitie-preview',
+    '/beitie-search',
+    '/beitie-result',
+    '/char-list',
+    '/char-detail',
+    '/settings',
+    '/account',
+    '/about',
+    '/orders',
+    '/vip',
+    '/web',
+    '/welcome',
+    '/verify-phone',
+    '/album',
+    '/login',
+  ]);
   expect(AppPages.routes.map((r) => r.name)).toEqual(routeNames);
   for (const route of AppPages.routes) expect(route.page).toBeDefined();
+});
+
+test('every route a feature exports has its place in the table', () => {
+  const exported = [...rubbingsRoutes, ...Object.values(accountRoutes), ...galleryRoutes, ...welcomeRoutes];
+  expect(AppPages.routes.filter((r) => r.name !== '/home')).toEqual(
+    expect.arrayContaining(exported.map(({ name, page }) => ({ name, page }))),
+  );
+  expect(exported).toHaveLength(AppPages.routes.length - 1);
 });
 
 // Each row: a web path, the route it opens and the arguments it reads. A stricter reader of a

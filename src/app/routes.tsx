@@ -1,66 +1,52 @@
 import type { ComponentType } from 'react';
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { accountRoutes } from '../account/routes';
+import { accountRoutes } from '../account';
 import { appStore } from '../core/app/appStore';
 import { privacyAgreementProvider } from '../core/app/privacyAgreement';
 import type { FeatureRoute, RouteLinking } from '../core/routing/featureRoute';
-import { PlaceholderPage } from '../core/routing/PlaceholderPage';
 import type { RouteName, RouteParamList } from '../core/routing/routes';
-import { galleryRoutes } from '../gallery/routes';
-import { rubbingsRoutes } from '../rubbings/routes';
-import { welcomeRoutes } from '../welcome/routes';
-import { WelcomeMiddleware } from '../welcome/welcomeMiddleware';
+import { galleryRoutes } from '../gallery';
+import { rubbingsRoutes } from '../rubbings';
+import { welcomeRoutes, WelcomeMiddleware } from '../welcome';
 import { HomePage } from './home/HomePage';
 import { withHomeMiddleware } from './HomeRoute';
 
 export type AppPage = { name: RouteName; page: ComponentType };
 
-/** The 19 routes of the app, in table order. */
-export const routeNames: readonly RouteName[] = [
-  '/home',
-  '/beitie',
-  '/beitie-topic',
-  '/beitie-detail',
-  '/beitie-preview',
-  '/beitie-search',
-  '/beitie-result',
-  '/char-list',
-  '/char-detail',
-  '/settings',
-  '/account',
-  '/about',
-  '/orders',
-  '/vip',
-  '/web',
-  '/welcome',
-  '/verify-phone',
-  '/album',
-  '/login',
+const homeRoute: FeatureRoute = { name: '/home', page: withHomeMiddleware(HomePage) };
+
+/**
+ * The 19 routes of the app in table order, as the features export them, each with its page and
+ * its web path where the default one will not do.
+ */
+const tableRoutes: readonly FeatureRoute[] = [
+  homeRoute,
+  ...rubbingsRoutes,
+  accountRoutes.settings,
+  accountRoutes.account,
+  accountRoutes.about,
+  accountRoutes.orders,
+  accountRoutes.vip,
+  accountRoutes.web,
+  ...welcomeRoutes,
+  accountRoutes.verifyPhone,
+  ...galleryRoutes,
+  accountRoutes.login,
 ];
+
+export const routeNames: readonly RouteName[] = tableRoutes.map((r) => r.name);
 
 export function isRouteName(name: string): name is RouteName {
   return (routeNames as readonly string[]).includes(name);
 }
 
-/** Every route with a page, as the features export them, and its web path where the default one will not do. */
-const featureRoutes: FeatureRoute[] = [
-  { name: '/home', page: withHomeMiddleware(HomePage) },
-  ...rubbingsRoutes,
-  ...accountRoutes,
-  ...galleryRoutes,
-  ...welcomeRoutes,
-];
-
-const pages: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
-  featureRoutes.map((r) => [r.name, r.page]),
-);
 const linkingOf: Partial<Record<RouteName, RouteLinking>> = Object.fromEntries(
-  featureRoutes.filter((r) => r.linking).map((r) => [r.name, r.linking]),
+  tableRoutes.filter((r) => r.linking).map((r) => [r.name, r.linking]),
 );
 
-/** The route table, in order; a route without its screen yet shows a placeholder. */
+/** The route table, in order. */
 export const AppPages = {
-  routes: routeNames.map((name): AppPage => ({ name, page: pages[name] ?? PlaceholderPage })),
+  routes: tableRoutes.map(({ name, page }): AppPage => ({ name, page })),
 };
 
 /** The route a start opens on: "/home", or the page its middleware sends it to. */

@@ -1,4 +1,4 @@
-import { listenForSignedInElsewhere } from '../account/user/signedInElsewhere';
+import { listenForSignedInElsewhere } from '../account';
 import { DeviceInfo } from '../core/app/deviceInfo';
 import { AppEventBus } from '../core/app/eventBus';
 import { tokenInterceptor } from '../core/net/accessToken';

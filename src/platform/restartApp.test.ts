@@ -1,4 +1,3 @@
-import { InProcessAppRestarter } from './appRestarter';
 import { restartApp, setAppRestarterForTests } from './restartApp';
 
 afterEach(() => setAppRestarterForTests(undefined));
@@ -7,11 +6,15 @@ test.each([
   ['ok', true],
   ['failed', false],
 ])('a platform answer %p reads %p', async (answer, ok) => {
-  const restarter = new InProcessAppRestarter();
-  restarter.answer = answer;
-  setAppRestarterForTests(restarter);
+  const calls: { title: string; text: string }[] = [];
+  setAppRestarterForTests({
+    restart: async (title, text) => {
+      calls.push({ title, text });
+      return answer;
+    },
+  });
   await expect(restartApp()).resolves.toBe(ok);
-  expect(restarter.calls).toEqual([{ title: '重启砚临书法', text: '点击重启' }]);
+  expect(calls).toEqual([{ title: '重启砚临书法', text: '点击重启' }]);
 });
 
 test('a failing platform call reads false', async () => {

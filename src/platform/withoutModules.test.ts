@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { setGalleryWriteForTests, writeGalleryFile, deviceGalleryWrite } from '../gallery/galleryWrite';
 import { appLogChannel } from './appLogChannel';
 import { hasLogProducer, makeLogProducer } from './logProducer';
 import { marketNavChannel } from './marketNav';
@@ -11,7 +10,6 @@ import { weChatSdk } from './wechat';
 beforeAll(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
 });
-afterEach(() => setGalleryWriteForTests(undefined));
 
 const logConfig = {
   endpoint: 'e',
@@ -56,18 +54,4 @@ test.each<[string, () => Promise<unknown>, unknown]>([
   ],
 ])('%s', async (_case, call, answer) => {
   await expect(call()).resolves.toEqual(answer);
-});
-
-test('a picture with no album in DCIM yet is not reported saved', async () => {
-  const removed: string[] = [];
-  setGalleryWriteForTests({
-    ...deviceGalleryWrite,
-    writeTemp: async (name) => `/cache/${name}`,
-    removeTemp: async (path) => void removed.push(path),
-    dcimAlbum: async () => null,
-  });
-  await expect(
-    writeGalleryFile(new Uint8Array([1]), 'a.jpg', { id: '1', width: 1, height: 1 }),
-  ).rejects.toThrow();
-  expect(removed).toEqual(['/cache/a.jpg']);
 });

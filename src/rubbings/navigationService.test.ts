@@ -1,8 +1,8 @@
 import { setNavigatorForTests, type Navigator } from '../core/routing/navigation';
 import { NavigationService } from './navigationService';
 import * as toast from '../core/ui/toast';
-import * as endpoints from '../core/api/endpoints';
-import { SearchEvent } from '../core/track/events';
+import * as counters from './api/counters';
+import { SearchEvent } from './track/events';
 import type { BeitieTopicArgs } from './models/routeArgs';
 
 function fakeNavigator() {
@@ -39,7 +39,7 @@ test('a second open of the route on top is ignored, so a double tap opens the vi
 });
 
 test('topicType 0 opens the rubbing and counts the tile tap', () => {
-  const count = jest.spyOn(endpoints, 'countSearchWordDayLog').mockResolvedValue(undefined);
+  const count = jest.spyOn(counters, 'countSearchWordDayLog').mockResolvedValue(undefined);
   service.openTabletByTopicType(profile, 5, 0);
   expect(stack[1]).toEqual({ name: '/beitie-detail', params: { rubbingId: 7, topicId: 5 } });
   expect(count).toHaveBeenCalledWith(SearchEvent.tapBeitieTile);

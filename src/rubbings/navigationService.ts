@@ -1,21 +1,14 @@
 import { atom } from 'jotai';
-import { countRubbingsMenuDayLog, countSearchWordDayLog } from '../core/api/endpoints';
-import { MenuEvent, SearchEvent } from '../core/track/events';
+import { countRubbingsMenuDayLog, countSearchWordDayLog } from './api/counters';
+import { MenuEvent, SearchEvent } from './track/events';
 import { showDarkToast } from '../core/ui/toast';
+import { pickDownloadOption } from './save/DownloadOptionSheet';
+import type { DownloadOption } from './save/downloadQuota';
 import { addRecentSearch } from './catalogue/searchHistory';
 import { BeitieTopicArgs } from './models/routeArgs';
 import type { TabletProfile } from './models/tabletProfile';
 import type { TabletWord } from './models/tabletWord';
 import { openRoute } from '../core/routing/navigation';
-
-export type DownloadOptionPicker = (forRubbing: boolean) => Promise<unknown>;
-
-let downloadOptionPicker: DownloadOptionPicker = async () => undefined;
-
-/** The save flow registers its quality sheet here. */
-export function setDownloadOptionPicker(picker: DownloadOptionPicker): void {
-  downloadOptionPicker = picker;
-}
 
 /** Opens the catalogue, viewer and character screens with their argument objects. */
 export class NavigationService {
@@ -87,8 +80,8 @@ export class NavigationService {
     openRoute('/char-detail', { chars: [...chars], index });
   }
 
-  pickDownloadOption(forRubbing: boolean): Promise<unknown> {
-    return downloadOptionPicker(forRubbing);
+  pickDownloadOption(forRubbing: boolean): Promise<DownloadOption | null> {
+    return pickDownloadOption(forRubbing);
   }
 }
 

@@ -13,4 +13,7 @@ export const rubbingsKeys = {
   charList: (rubbingId: number) => [...rubbingsKeys.all, 'charList', rubbingId] as const,
   detail: (rubbingId: number) => [...rubbingsKeys.all, 'detail', rubbingId] as const,
   annotation: (pagingId: number | null) => [...rubbingsKeys.all, 'annotation', pagingId] as const,
+  /** A change of membership is a new key: the quota starts again, and a load begun before it lands on the old key. */
+  downloadQuota: (forRubbing: boolean, isVip: boolean) =>
+    [...rubbingsKeys.all, 'downloadQuota', forRubbing ? 'rubbing' : 'char', isVip] as const,
 };

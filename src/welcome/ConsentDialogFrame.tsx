@@ -5,7 +5,7 @@ import { colours } from '../core/theme/colours';
 import { metrics } from '../core/theme/metrics';
 import { AppText } from '../core/ui/AppText';
 import { s, sp } from '../core/ui/scale';
-import { openPrivacyPolicyPage, openUserAgreementPage } from './consentDocuments';
+import { openPrivacyPolicyPage, openUserAgreementPage } from '../account';
 
 // Texts of the string table shown by the consent, read when the consent is drawn.
 export const consentTexts = {

@@ -14,7 +14,7 @@ import {
   USER_AGREEMENT_LINK,
   consentTexts,
 } from './ConsentDialogFrame';
-import { openPrivacyPolicyPage, openUserAgreementPage } from './consentDocuments';
+import { openPrivacyPolicyPage, openUserAgreementPage } from '../account';
 import { acceptPrivacy, firstConsentDialogProvider } from '../core/app/privacyAgreement';
 import { summaryParagraphs } from './privacySummary';
 

@@ -8,7 +8,7 @@ import { PrefKeys, PrefsStore } from '../../core/store/prefsStore';
 import { DialogLayer } from '../../core/ui/dialogs';
 import { LoadingOverlay } from '../../core/ui/loadingOverlay';
 import * as toast from '../../core/ui/toast';
-import { recordNavigation, renderRoute } from '../../rubbings/chars/pageTestKit';
+import { recordNavigation, renderRoute } from '../../core/testing/routeTestKit';
 import { SAMPLE_SMS_CODE } from '../../../server/src/users';
 import { readUserInfo, type UserInfo } from '../user/userInfo';
 import { setUserRefreshDepsForTests, userProvider } from '../user/userProvider';

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setNavigatorForTests, type Navigator } from '../../core/routing/navigation';
 import { DialogLayer } from '../../core/ui/dialogs';
-import { renderRoute } from '../../rubbings/chars/pageTestKit';
+import { renderRoute } from '../../core/testing/routeTestKit';
 import { LoginPage } from './LoginPage';
 
 type Step = { op: 'push' | 'replace'; name: string; params?: object };

@@ -8,7 +8,7 @@ import { bottomInset } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
 import { TapArea, TitleBar } from '../../core/ui/widgets';
-import { openPrivacyPolicyPage, openUserAgreementPage } from '../../welcome/consentDocuments';
+import { openPrivacyPolicyPage, openUserAgreementPage } from '../web/webPageOpeners';
 import { useMineController, type MineController } from '../mine/mineController';
 import { loginIcons } from './loginIcons';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderRoute } from '../../rubbings/chars/pageTestKit';
+import { renderRoute } from '../../core/testing/routeTestKit';
 import { VerifyPhonePage } from './VerifyPhonePage';
 import { VerifyPhoneController } from './verifyPhoneController';
 

@@ -6,13 +6,13 @@ const LoginPage = lazyPage(() => import('./LoginPage').then((m) => m.LoginPage))
 const VerifyPhonePage = lazyPage(() => import('./VerifyPhonePage').then((m) => m.VerifyPhonePage));
 const AccountPage = lazyPage(() => import('../account/AccountPage').then((m) => m.AccountPage));
 
-/** "/login", "/verify-phone?isLogin=false" and "/account". */
-export const loginRoutes: FeatureRoute[] = [
-  { name: '/login', page: LoginPage },
-  {
-    name: '/verify-phone',
-    page: VerifyPhonePage,
-    linking: { path: 'verify-phone', parse: { isLogin: parseIsLoginParam }, stringify: { isLogin: String } },
-  },
-  { name: '/account', page: AccountPage },
-];
+export const loginRoute: FeatureRoute = { name: '/login', page: LoginPage };
+
+/** "/verify-phone?isLogin=false". */
+export const verifyPhoneRoute: FeatureRoute = {
+  name: '/verify-phone',
+  page: VerifyPhonePage,
+  linking: { path: 'verify-phone', parse: { isLogin: parseIsLoginParam }, stringify: { isLogin: String } },
+};
+
+export const accountPageRoute: FeatureRoute = { name: '/account', page: AccountPage };

@@ -3,11 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { config } from '../../config';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { appFullVersionText, appVersionText } from '../../core/app/deviceInfo';
-import {
-  openIcpLookupPage,
-  openPrivacyPolicyPage,
-  openUserAgreementPage,
-} from '../../core/routing/webPageOpeners';
+import { openIcpLookupPage, openPrivacyPolicyPage, openUserAgreementPage } from '../web/webPageOpeners';
 import { colours } from '../../core/theme/colours';
 import { AppText } from '../../core/ui/AppText';
 import { bottomSafeSpacing } from '../../core/ui/insets';

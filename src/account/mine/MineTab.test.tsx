@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { setNavigatorForTests } from '../../core/routing/navigation';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
-import { recordNavigation, renderRoute } from '../../rubbings/chars/pageTestKit';
+import { recordNavigation, renderRoute } from '../../core/testing/routeTestKit';
 import { readUserInfo, type UserInfo } from '../user/userInfo';
 import { userProvider } from '../user/userProvider';
 import { VipRight } from '../vip/vipArgs';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
-import { openCopyrightPage, openPrivacyPolicyPage } from '../../core/routing/webPageOpeners';
+import { openCopyrightPage, openPrivacyPolicyPage } from '../web/webPageOpeners';
 import { colours } from '../../core/theme/colours';
 import { s } from '../../core/ui/scale';
 import { TitleBar } from '../../core/ui/widgets';

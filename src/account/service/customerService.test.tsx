@@ -1,7 +1,8 @@
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { config } from '../../config';
-import { closeTopDialog, hasOpenDialog } from '../../core/ui/dialogs';
+import { closeTopDialog } from '../../core/ui/dialogs';
 import { LoadingOverlayHost } from '../../core/ui/hosts';
 import { LoadingOverlay } from '../../core/ui/loadingOverlay';
 import { InProcessMarketNavChannel, setMarketNavChannelForTests } from '../../platform/marketNav';
@@ -11,9 +12,17 @@ import { resetWeChatApiForTests } from './weChatApi';
 
 const sdk = new InProcessWeChatSdk();
 const market = new InProcessMarketNavChannel();
+// An open dialog holds the back key.
+let backHandlers: (() => boolean | null | undefined)[] = [];
+const dialogHoldsBack = () => backHandlers.length > 0;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
   setWeChatSdkForTests(sdk);
   setMarketNavChannelForTests(market);
   LoadingOverlay.resetForTests();
@@ -24,7 +33,8 @@ beforeEach(() => {
   render(<LoadingOverlayHost />);
 });
 afterEach(() => {
-  while (hasOpenDialog()) act(() => closeTopDialog());
+  while (dialogHoldsBack()) act(() => closeTopDialog());
+  jest.restoreAllMocks();
   setWeChatSdkForTests(undefined);
   setMarketNavChannelForTests(undefined);
   setPageContextForTests(undefined);
@@ -39,7 +49,7 @@ test('without WeChat only the toast "请先安装微信" shows', async () => {
   await act(() => contactCustomerService());
   await settle();
   expect(screen.getByText('请先安装微信')).toBeTruthy();
-  expect(hasOpenDialog()).toBe(false);
+  expect(screen.queryByTestId('dialog-frame')).toBeNull();
   expect(methods()).toEqual(['registerApi', 'isWeChatInstalled']);
 });
 
@@ -48,7 +58,7 @@ test('with WeChat the dialog asks first; "取消" closes it without opening the 
   expect(screen.getByText('即将跳转至微信')).toBeTruthy();
   fireEvent.press(screen.getByText('取消'));
   await settle();
-  expect(hasOpenDialog()).toBe(false);
+  expect(screen.queryByTestId('dialog-frame')).toBeNull();
   expect(methods()).not.toContain('openCustomerServiceChat');
 });
 
@@ -56,7 +66,7 @@ test('"确认" opens the WeCom chat with the corp id and link of the build', asy
   await act(() => contactCustomerService());
   fireEvent.press(screen.getByText('确认'));
   await settle();
-  expect(hasOpenDialog()).toBe(false);
+  expect(screen.queryByTestId('dialog-frame')).toBeNull();
   expect(sdk.calls).toContainEqual({
     method: 'openCustomerServiceChat',
     request: { corpId: config.customerServiceCorpId, url: config.customerServiceUrl },
@@ -88,7 +98,7 @@ test('"确认" for the store closes the dialog before the store opens', async ()
   const dialogOpenAtJump: boolean[] = [];
   const invoke = market.invoke.bind(market);
   jest.spyOn(market, 'invoke').mockImplementation((method) => {
-    dialogOpenAtJump.push(hasOpenDialog());
+    dialogOpenAtJump.push(dialogHoldsBack());
     return invoke(method);
   });
   act(() => rateApp());
@@ -112,6 +122,6 @@ test('without a page context nothing is shown and nothing runs', () => {
   setPageContextForTests(() => false);
   const action = jest.fn();
   act(() => confirmJump('微信', action));
-  expect(hasOpenDialog()).toBe(false);
+  expect(screen.queryByTestId('dialog-frame')).toBeNull();
   expect(action).not.toHaveBeenCalled();
 });

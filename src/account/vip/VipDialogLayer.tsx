@@ -4,7 +4,7 @@ import { takeBackFirst } from '../../core/routing/navigation';
 import { vipDialogs } from './openVipPage';
 import { VipDialogRoute } from './VipDialogRoute';
 
-export { VIP_DIALOG_SLIDE_MS, useVipDialogArgs } from './VipDialogRoute';
+export { VIP_DIALOG_SLIDE_MS } from './VipDialogRoute';
 
 /** The VIP dialogs above the pages; the back (the key, the browser's) closes the top one. */
 export function VipDialogLayer() {

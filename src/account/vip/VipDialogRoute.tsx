@@ -1,13 +1,14 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { rootNavigatorKey } from '../../core/routing/navigation';
 import { colours } from '../../core/theme/colours';
 import { s } from '../../core/ui/scale';
-import { vipRoute } from '../routes';
 import { vipDialogNavigatorKey, vipDialogs, type OpenVipDialog } from './openVipPage';
 import type { VipPageArgs } from './vipArgs';
+import { DialogArgsContext } from './vipDialogArgs';
+import { vipRoute } from './vipRoutes';
 
 // Apart from the layer: the animation library and the dialog's navigator load with the first VIP
 // dialog, not with the layer every screen is drawn under.
@@ -15,13 +16,6 @@ import type { VipPageArgs } from './vipArgs';
 export const VIP_DIALOG_SLIDE_MS = 250;
 
 const Stack = createNativeStackNavigator<{ '/vip': VipPageArgs }>();
-
-const DialogArgsContext = createContext<VipPageArgs | null>(null);
-
-/** The arguments of the VIP dialog around the caller; null on the "/vip" route of a phone. */
-export function useVipDialogArgs(): VipPageArgs | null {
-  return useContext(DialogArgsContext);
-}
 
 function vipPage() {
   return vipRoute.page;

@@ -26,7 +26,7 @@ import {
 import { appIcons } from '../../core/ui/icons';
 import { contactCustomerService } from '../service/customerService';
 import { payServiceProvider } from './payService';
-import { useVipDialogArgs } from './VipDialogLayer';
+import { useVipDialogArgs } from './vipDialogArgs';
 import { vipIcons } from './vipIcons';
 import {
   VIP_FAQ,

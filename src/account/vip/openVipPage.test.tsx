@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deviceScreenType } from '../../core/app/deviceClass';
 import { setNavigatorForTests, type Navigator } from '../../core/routing/navigation';
 import { configureLayoutScaling } from '../../core/ui/scale';
-import { closeVipDialog, openVipPage, showVipDialog, vipDialogNavigatorKey, vipDialogs } from './openVipPage';
+import { openVipPage, showVipDialog, vipDialogNavigatorKey, vipDialogs } from './openVipPage';
 import { VipRight } from './vipArgs';
 import { VIP_DIALOG_SLIDE_MS, VipDialogLayer } from './VipDialogLayer';
 
@@ -48,8 +48,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => {
-    while (vipDialogs.top()) closeVipDialog();
-    vipDialogs.getSnapshot().forEach((d) => vipDialogs.remove(d.id));
+    vipDialogs.getSnapshot().forEach((d) => {
+      vipDialogs.close(d.id);
+      vipDialogs.remove(d.id);
+    });
   });
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -4,62 +4,13 @@ import {
 } from '@react-navigation/native';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { currentNavigator, openRoute } from '../../core/routing/navigation';
+import { DialogStack, type StackedDialog } from '../../core/ui/dialogStack';
 import type { VipPageArgs } from './vipArgs';
 
-export type OpenVipDialog = Readonly<{
-  id: number;
-  args: VipPageArgs;
-  /** Closed and sliding out. */
-  closing: boolean;
-  resolve: () => void;
-}>;
+export type OpenVipDialog = StackedDialog<{ args: VipPageArgs }>;
 
-/** The VIP dialogs shown, for their layer above the pages. */
-class VipDialogStack {
-  private dialogs: readonly OpenVipDialog[] = [];
-  private nextId = 1;
-  private listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly OpenVipDialog[] => this.dialogs;
-
-  open(args: VipPageArgs): Promise<void> {
-    return new Promise<void>((resolve) => {
-      this.dialogs = [...this.dialogs, { id: this.nextId++, args, closing: false, resolve }];
-      this.notify();
-    });
-  }
-
-  /** Completes the dialog's future; its view then slides out and is removed. */
-  close(id: number): void {
-    const dialog = this.dialogs.find((d) => d.id === id && !d.closing);
-    if (!dialog) return;
-    this.dialogs = this.dialogs.map((d) => (d === dialog ? { ...d, closing: true } : d));
-    this.notify();
-    dialog.resolve();
-  }
-
-  /** The view of a closed dialog has gone. */
-  remove(id: number): void {
-    this.dialogs = this.dialogs.filter((d) => d.id !== id || !d.closing);
-    this.notify();
-  }
-
-  /** The dialog on top that is not closing. */
-  top(): OpenVipDialog | undefined {
-    return this.dialogs.filter((d) => !d.closing).pop();
-  }
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
-}
-
-export const vipDialogs = new VipDialogStack();
+/** The VIP dialogs shown, for their layer above the pages; a closed one slides out before it goes. */
+export const vipDialogs = new DialogStack<{ args: VipPageArgs }>({ leavesAnimated: true });
 
 let dialogNavigator: NavigationContainerRefWithCurrent<{ '/vip': VipPageArgs }> | undefined;
 
@@ -71,13 +22,7 @@ export function vipDialogNavigatorKey(): NavigationContainerRefWithCurrent<{ '/v
 
 /** Shows the VIP page in a dialog of its own; completes when the dialog closes. */
 export function showVipDialog(args: VipPageArgs): Promise<void> {
-  return vipDialogs.open(args);
-}
-
-/** Closes the VIP dialog on top, if one is shown. */
-export function closeVipDialog(): void {
-  const top = vipDialogs.top();
-  if (top) vipDialogs.close(top.id);
+  return vipDialogs.open({ args });
 }
 
 /**

@@ -45,4 +45,4 @@ export function vipRightsRows(rights: MemberRights | undefined): RightsRow[] {
 }
 
 /** The membership agreement in the in-app web page. */
-export { openVipAgreementPage } from '../../core/routing/webPageOpeners';
+export { openVipAgreementPage } from '../web/webPageOpeners';

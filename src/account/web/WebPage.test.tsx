@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { config } from '../../config';
 import { setNavigatorForTests, type Navigator } from '../../core/routing/navigation';
-import { openIcpLookupPage, openPrivacyPolicyPage } from '../../core/routing/webPageOpeners';
-import { renderRoute } from '../../rubbings/chars/pageTestKit';
+import { openIcpLookupPage, openPrivacyPolicyPage } from './webPageOpeners';
+import { renderRoute } from '../../core/testing/routeTestKit';
 import { handleSystemBack, WebHistory } from './webHistory';
 import { WebPage } from './WebPage';
 

@@ -1,9 +1,9 @@
 import { config } from '../../config';
-import { DOCUMENT_NAMES, documentUrl, isOpenedInApp } from '../../core/routing/webPageOpeners';
+import { DOCUMENT_NAMES, documentUrl, isOpenedInApp } from './webPageOpeners';
 import { webFileChooser, webPageSettings, type PickFile, type PickKind } from './webPageRules';
 
-jest.mock('../../core/routing/webPageOpeners', () => ({
-  ...jest.requireActual('../../core/routing/webPageOpeners'),
+jest.mock('./webPageOpeners', () => ({
+  ...jest.requireActual('./webPageOpeners'),
   isOpenedInApp: jest.fn(),
 }));
 const openedInApp = isOpenedInApp as jest.MockedFunction<typeof isOpenedInApp>;

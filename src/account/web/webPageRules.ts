@@ -1,5 +1,5 @@
 import { config, isLoopbackHost } from '../../config';
-import { DOCUMENT_NAMES, documentUrl, isOpenedInApp } from '../../core/routing/webPageOpeners';
+import { DOCUMENT_NAMES, documentUrl, isOpenedInApp } from './webPageOpeners';
 
 /** What the web page shows: null for an empty body. */
 export type WebPageSettings = Readonly<{

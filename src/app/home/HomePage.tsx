@@ -1,18 +1,17 @@
 import React, { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { findMemberCard } from '../../account/api/endpoints';
+import { findMemberCard, MineTab } from '../../account';
 import { appStore } from '../../core/app/appStore';
 import { showPlainDialog } from '../../core/ui/dialogs';
-import { PrivacyConsent } from '../../welcome/PrivacyConsent';
+import { PrivacyConsent } from '../../welcome';
 import { welcomeConsentShownProvider } from '../../core/app/privacyAgreement';
 import { HomeTabBar } from './HomeTabBar';
 import { homeBarBottomMargin } from '../../core/ui/insets';
 import { barWidth } from './homeLayout';
 import { startHomeShell, type HomeShellDeps } from './homeShell';
 import { startAfterConsent } from './startAfterConsent';
-import { BeitiePage } from '../../rubbings/catalogue/BeitiePage';
-import { MineTab } from '../../account/mine/MineTab';
+import { BeitiePage } from '../../rubbings';
 
 function showConsentDialog(): void {
   // The welcome page above the shell (reached by its web path) is already asking.

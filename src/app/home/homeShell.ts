@@ -1,6 +1,5 @@
 import type { Atom } from 'jotai';
-import { userProvider } from '../../account/user/userProvider';
-import { payServiceProvider } from '../../account/vip/payService';
+import { userProvider, payServiceProvider } from '../../account';
 import { appStore } from '../../core/app/appStore';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppDialog, closeTopDialog, hasOpenDialog, showAppDialog, showPlainDialog } from './dialogs';
+import { AppDialog, closeTopDialog, showAppDialog, showPlainDialog } from './dialogs';
 import { LoadingOverlayHost } from './hosts';
 import { AppText } from './AppText';
 
@@ -14,7 +14,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  while (hasOpenDialog()) act(() => closeTopDialog());
+  // An open dialog holds the back key.
+  while (backHandlers.length > 0) act(() => closeTopDialog());
   jest.restoreAllMocks();
 });
 
@@ -30,7 +31,7 @@ test('a button closes the dialog first, then runs its action', async () => {
       title: '注意',
       contentText: '注销后无法恢复',
       labels: ['确定注销', '取消'],
-      actions: [() => seen.push(hasOpenDialog()), () => undefined],
+      actions: [() => seen.push(backHandlers.length > 0), () => undefined],
     }).then(() => (closed = true));
   });
   fireEvent.press(screen.getByText('确定注销'));

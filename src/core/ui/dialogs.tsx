@@ -18,6 +18,7 @@ import {
 import { openBackLayer } from '../routing/backLayers';
 import { colours } from '../theme/colours';
 import { AppText } from './AppText';
+import { DialogStack, type StackedDialog } from './dialogStack';
 import { s } from './scale';
 import { textStyleOf } from './textStyle';
 
@@ -25,59 +26,10 @@ import { textStyleOf } from './textStyle';
 // navigator routes, so that the pages' back handling stays untouched; each open dialog holds the
 // back (and its own web history entry) as a back layer.
 
-type OpenDialog = Readonly<{
-  id: number;
-  builder: (close: () => void) => ReactNode;
-  dismissible: boolean;
-  resolve: () => void;
-  /** Ends its hold on the back. */
-  releaseBack: () => void;
-}>;
+type PlainDialog = { builder: (close: () => void) => ReactNode; dismissible: boolean };
+type OpenDialog = StackedDialog<PlainDialog>;
 
-class DialogStack {
-  private dialogs: readonly OpenDialog[] = [];
-  private nextId = 1;
-  private listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly OpenDialog[] => this.dialogs;
-
-  open(builder: (close: () => void) => ReactNode, dismissible: boolean): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const id = this.nextId++;
-      // The back closes a dismissible dialog; one that is not keeps it from the page below.
-      const releaseBack = openBackLayer(() => {
-        if (dismissible) this.close(id);
-        return dismissible;
-      });
-      this.dialogs = [...this.dialogs, { id, builder, dismissible, resolve, releaseBack }];
-      this.notify();
-    });
-  }
-
-  close(id: number): void {
-    const dialog = this.dialogs.find((d) => d.id === id);
-    if (!dialog) return;
-    this.dialogs = this.dialogs.filter((d) => d.id !== id);
-    dialog.releaseBack();
-    this.notify();
-    dialog.resolve();
-  }
-
-  top(): OpenDialog | undefined {
-    return this.dialogs[this.dialogs.length - 1];
-  }
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
-}
-
-const dialogStack = new DialogStack();
+const dialogStack = new DialogStack<PlainDialog>();
 
 export type PlainDialogOptions = {
   /** A tap outside and the back key close the dialog (default true). */
@@ -93,17 +45,20 @@ export function showPlainDialog(
   builder: (close: () => void) => ReactNode,
   options: PlainDialogOptions = {},
 ): Promise<void> {
-  return dialogStack.open(builder, options.dismissible ?? true);
+  const dismissible = options.dismissible ?? true;
+  // The back closes a dismissible dialog; one that is not keeps it from the page below.
+  return dialogStack.open({ builder, dismissible }, (id) =>
+    openBackLayer(() => {
+      if (dismissible) dialogStack.close(id);
+      return dismissible;
+    }),
+  );
 }
 
 /** Closes the dialog on top, if any. */
 export function closeTopDialog(): void {
   const top = dialogStack.top();
   if (top) dialogStack.close(top.id);
-}
-
-export function hasOpenDialog(): boolean {
-  return dialogStack.top() !== undefined;
 }
 
 type DialogScope = { id: number; close: () => void };

@@ -23,7 +23,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
-import { isVipProvider } from '../../account/user/userProvider';
+import { isVipProvider } from '../../account';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import {
   AlbumSelectionChangedEvent,

@@ -1,14 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
-import { GridLayoutView } from '../../core/ui/GridLayoutView';
 import { bottomInset } from '../../core/ui/insets';
 import { s } from '../../core/ui/scale';
-import { LoadingSpinner, ResultLabel, TapArea } from '../../core/ui/widgets';
+import { LoadingSpinner, ResultLabel } from '../../core/ui/widgets';
 import type { TabletProfile } from '../models/tabletProfile';
+import { CoverGrid } from './CoverGrid';
 import { designScreen } from './designScreen';
-import { TabletCoverCard } from './TabletCoverCard';
-import { gridCellHeight, gridCoverSpecFor } from './tabletGridSpec';
+import { gridCoverSpecFor } from './tabletGridSpec';
 
 export const NO_RUBBINGS_TEXT = '暂无碑帖';
 
@@ -31,24 +30,12 @@ export function TabletGrid({
       style={styles.fill}
       contentContainerStyle={[styles.content, { paddingTop: space, paddingBottom: space + bottomInset() }]}
     >
-      <GridLayoutView
-        columns={spec.columns}
-        cellWidth={s(spec.cellWidth)}
-        cellHeight={s(gridCellHeight(spec, entries))}
-        columnGap={s(spec.columnGap)}
-        rowGap={s(spec.rowGap)}
-      >
-        {entries.map((entry, i) => (
-          <TapArea
-            key={`${i}-${entry.id}`}
-            testID={`tablet-card-${entry.id}`}
-            style={styles.fill}
-            onTap={() => onTap(entry)}
-          >
-            <TabletCoverCard entry={entry} spec={spec} />
-          </TapArea>
-        ))}
-      </GridLayoutView>
+      <CoverGrid
+        entries={entries}
+        spec={spec}
+        onTap={onTap}
+        cardTestID={(entry) => `tablet-card-${entry.id}`}
+      />
     </ScrollView>
   );
 }

@@ -1,20 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
-import { countRubbingsDayLog } from '../../core/api/endpoints';
+import { countRubbingsDayLog } from '../api/counters';
 import { navigationServiceProvider } from '../navigationService';
 import { colours } from '../../core/theme/colours';
 import { metrics } from '../../core/theme/metrics';
-import { BeitieEvent } from '../../core/track/events';
+import { BeitieEvent } from '../track/events';
 import { AppText } from '../../core/ui/AppText';
-import { GridLayoutView } from '../../core/ui/GridLayoutView';
 import { s } from '../../core/ui/scale';
 import { textStyleOf } from '../../core/ui/textStyle';
 import { AssetIcon, TapArea } from '../../core/ui/widgets';
 import type { TabletTopicList } from '../models/tabletTopic';
 import { catalogueIcons } from './catalogueIcons';
-import { TabletCoverCard } from './TabletCoverCard';
-import { gridCellHeight, sectionSideInset, sectionSideMargin, type TabletGridSpec } from './tabletGridSpec';
+import { CoverGrid } from './CoverGrid';
+import { sectionSideInset, sectionSideMargin, type TabletGridSpec } from './tabletGridSpec';
 
 /** One topic of a tag page: its title, the "全部" link and the covers of its first entries. */
 export function TopicSection({ topic, spec }: { topic: TabletTopicList; spec: TabletGridSpec }) {
@@ -58,23 +57,11 @@ export function TopicSection({ topic, spec }: { topic: TabletTopicList; spec: Ta
         </TapArea>
       </View>
       {entries.length > 0 && (
-        <GridLayoutView
-          columns={spec.columns}
-          cellWidth={s(spec.cellWidth)}
-          cellHeight={s(gridCellHeight(spec, entries))}
-          columnGap={s(spec.columnGap)}
-          rowGap={s(spec.rowGap)}
-        >
-          {entries.map((entry, i) => (
-            <TapArea
-              key={`${i}-${entry.id}`}
-              style={styles.fill}
-              onTap={() => navigation.openTabletByTopicType(entry, topic.topicId, topic.topicType)}
-            >
-              <TabletCoverCard entry={entry} spec={spec} />
-            </TapArea>
-          ))}
-        </GridLayoutView>
+        <CoverGrid
+          entries={entries}
+          spec={spec}
+          onTap={(entry) => navigation.openTabletByTopicType(entry, topic.topicId, topic.topicType)}
+        />
       )}
       <View style={{ height: s(12) }} />
     </View>
@@ -86,5 +73,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
 });

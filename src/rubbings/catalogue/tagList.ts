@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import { queryOptions, useQuery, type QueryObserverResult } from '@tanstack/react-query';
-import { countRubbingsDayLog, countSearchWordDayLog } from '../../core/api/endpoints';
+import { countRubbingsDayLog, countSearchWordDayLog } from '../api/counters';
 import { findRubbingsTypeList } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
 import { failureText, useStoreQueryClient, type Store } from '../../core/store/serverState';
-import { BeitieEvent, SearchEvent } from '../../core/track/events';
+import { BeitieEvent, SearchEvent } from '../track/events';
 import { privacyAgreementProvider } from '../../core/app/privacyAgreement';
 import type { TabletTag } from '../models/tabletTag';
 import { rubbingsKeys } from '../rubbingsKeys';

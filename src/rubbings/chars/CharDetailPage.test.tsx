@@ -7,7 +7,8 @@ import { setNavigatorForTests } from '../../core/routing/navigation';
 import * as toast from '../../core/ui/toast';
 import { CharGridType, charGridOptions, setGridDecoderForTests } from './charDetail';
 import { CharDetailPage } from './CharDetailPage';
-import { decodeGridFromFile, recordNavigation, renderRoute } from './pageTestKit';
+import { recordNavigation, renderRoute } from '../../core/testing/routeTestKit';
+import { decodeGridFromFile } from './charTestKit';
 
 const { kit, reset } = netKitForFile();
 const VISIT = '/api/v1/countRubbingsWordDayLog';

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Easing } from 'react-native-reanimated';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { countRubbingsWordDayLog } from '../../core/api/endpoints';
+import { countRubbingsWordDayLog } from '../api/counters';
 import { isTabletOrDesktop } from '../../core/app/deviceClass';
 import { colours } from '../../core/theme/colours';
-import { CharEvent } from '../../core/track/events';
+import { CharEvent } from '../track/events';
 import { AppText } from '../../core/ui/AppText';
 import { defaultImageCache } from '../../core/ui/images/caches';
 import { NetImage } from '../../core/ui/images/NetImage';
@@ -31,8 +31,8 @@ import {
   type CharGridOption,
   type GridImages,
 } from './charDetail';
-import { DownloadQuotaWatch } from '../../gallery/DownloadQuotaWatch';
-import { ImageSaveService } from '../../gallery/imageSaveService';
+import { DownloadQuotaWatch } from '../save/DownloadQuotaWatch';
+import { ImageSaveService } from '../save/imageSaveService';
 import { saveCharImage, type CharScreen } from './charImageSave';
 import { buildCharWithGrid } from './CharWithGrid';
 import { CharImageError, CharImageGround, charGlyphs } from './charViews';

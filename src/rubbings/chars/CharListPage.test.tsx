@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { readUserInfo } from '../../account/user/userInfo';
-import { userProvider } from '../../account/user/userProvider';
-import * as vip from '../../account/vip/openVipPage';
-import { VipRight } from '../../account/vip/vipArgs';
+import { readUserInfo, vipPageOpener as vip } from '../../account/testing';
+import { userProvider, VipRight } from '../../account';
 import { netKitForFile, settle } from '../../core/net/netTestKit';
 import { setNavigatorForTests } from '../../core/routing/navigation';
-import { trackingContextProvider } from '../../core/track/tracking';
+import { trackingContextProvider } from '../track/tracking';
 import * as toast from '../../core/ui/toast';
 import type { TabletWord } from '../models/tabletWord';
 import { CharListPage } from './CharListPage';
-import { recordNavigation, renderRoute } from './pageTestKit';
+import { recordNavigation, renderRoute } from '../../core/testing/routeTestKit';
 
 const { kit, reset } = netKitForFile();
 const WORDS = '/api/v1/findAllRubbingsWordsById';

@@ -8,7 +8,7 @@ import {
   readCharDetailArgs,
   stepTarget,
 } from './charDetail';
-import { decodeGridFromFile as fromFile } from './pageTestKit';
+import { decodeGridFromFile as fromFile } from './charTestKit';
 
 const word = { id: 1, word: '永', wordOssUrl: 'o', wordHighWebpUrl: 'h' };
 

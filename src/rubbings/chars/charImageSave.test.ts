@@ -1,7 +1,7 @@
 import { AlphaType, ColorType, Skia, type SkImage } from '@shopify/react-native-skia';
-import { DownloadOption } from '../../gallery/downloadQuota';
-import { MyImageEntity } from '../../gallery/gallerySave';
-import { ImageSaveService } from '../../gallery/imageSaveService';
+import { DownloadOption } from '../save/downloadQuota';
+import { MyImageEntity } from '../../gallery';
+import { ImageSaveService } from '../save/imageSaveService';
 import { CharGridType } from './charDetail';
 import { OffscreenImageRenderer, cropUiImage, saveCharImage, type CharSaveDeps } from './charImageSave';
 import type { TabletWord } from '../models/tabletWord';

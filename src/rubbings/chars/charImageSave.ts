@@ -1,16 +1,16 @@
 import type { SkCanvas, SkRect } from '@shopify/react-native-skia';
 import { skiaApi } from '../../core/ui/skia/skiaApi';
-import { countRubbingsWordDayLog } from '../../core/api/endpoints';
-import { CharEvent } from '../../core/track/events';
+import { countRubbingsWordDayLog } from '../api/counters';
+import { CharEvent } from '../track/events';
 import { loadUiImageSafe, type UiImage } from '../../core/ui/images/decode';
 import { withLoading } from '../../core/ui/loading';
 import { showSuccessToast, showWarnToast } from '../../core/ui/toast';
 import { appStore } from '../../core/app/appStore';
 import { navigationServiceProvider } from '../navigationService';
-import { DownloadOption, asDownloadOption, downloadQuotaProvider } from '../../gallery/downloadQuota';
-import { saveImageToGallery, type MyImageEntity } from '../../gallery/gallerySave';
-import { SAVE_DONE, SAVE_FAILED, SAVING, type ImageSaveService } from '../../gallery/imageSaveService';
-import { currentPermissionContext, ensurePhotoPermission } from '../../gallery/photoPermission';
+import { DownloadOption, downloadQuotaProvider } from '../save/downloadQuota';
+import { saveImageToGallery, type MyImageEntity } from '../../gallery';
+import { SAVE_DONE, SAVE_FAILED, SAVING, type ImageSaveService } from '../save/imageSaveService';
+import { currentPermissionContext, ensurePhotoPermission } from '../../gallery';
 import type { TabletWord } from '../models/tabletWord';
 import { nextTask, paintInBands } from './bandedPaint';
 import { charWithGridLayout, type CharGridType, type GridImages, type Rect } from './charDetail';
@@ -121,8 +121,7 @@ export type CharSaveDeps = {
 
 export const appCharSaveDeps: CharSaveDeps = {
   ensurePermission: (service) => ensurePhotoPermission(service.permissionOverlay, currentPermissionContext()),
-  pickOption: async () =>
-    asDownloadOption(await appStore.get(navigationServiceProvider).pickDownloadOption(false)),
+  pickOption: () => appStore.get(navigationServiceProvider).pickDownloadOption(false),
   countSave: () => void countRubbingsWordDayLog(CharEvent.save),
   load: loadUiImageSafe,
   save: saveImageToGallery,

@@ -1,6 +1,5 @@
 import { QueryObserver, queryOptions, useQuery } from '@tanstack/react-query';
-import { VipRight } from '../../account/vip/vipArgs';
-import { countRightConvertShowNum } from '../../account/api/endpoints';
+import { VipRight, countRightConvertShowNum } from '../../account';
 import { findAllRubbingsWordsById } from '../api/endpoints';
 import { queryClientOf } from '../../core/store/queryClient';
 import { useStoreQueryClient, type Store } from '../../core/store/serverState';

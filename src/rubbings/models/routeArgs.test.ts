@@ -1,10 +1,12 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { vipRoute } from '../../account/vip/vipRoutes';
+import { accountRoutes } from '../../account';
 import { rubbingsLinking } from '../routesTestKit';
 import { readDetailArgs } from '../viewer/beitieViewer';
 import { BeitieTopicArgs } from './routeArgs';
 
-const linking = { config: { screens: { ...rubbingsLinking.config.screens, '/vip': vipRoute.linking! } } };
+const linking = {
+  config: { screens: { ...rubbingsLinking.config.screens, '/vip': accountRoutes.vip.linking! } },
+};
 
 test.each([
   [new BeitieTopicArgs(0, '王羲之', undefined, 12), '0-12'],

@@ -1,8 +1,11 @@
-import { readTabletDetail, readTabletDetailItem } from './tabletDetail';
+import { readTabletDetail } from './tabletDetail';
+
+const pageOf = (json: Record<string, unknown>) =>
+  readTabletDetail({ rubbingsDetailList: [json] }).rubbingsDetailList[0];
 
 test('absent keys take their defaults', () => {
   expect(readTabletDetail({})).toEqual({ isVip: 0, rightId: 0, title: '', rubbingsDetailList: [] });
-  expect(readTabletDetailItem({ listOrder: 'ignored' })).toEqual({
+  expect(pageOf({ listOrder: 'ignored' })).toEqual({
     pagingId: 0,
     width: 0,
     height: 0,
@@ -23,7 +26,7 @@ test.each([
   [0, false],
   [2, false],
 ])('a page whose isVip is %p is VIP: %p', (isVip, vip) => {
-  expect(readTabletDetailItem({ isVip }).isVip).toBe(vip);
+  expect(pageOf({ isVip }).isVip).toBe(vip);
 });
 
 test("the rubbing's own VIP flag is read from isVipNew", () => {

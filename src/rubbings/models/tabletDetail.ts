@@ -29,5 +29,4 @@ export type TabletDetailItem = Output<typeof TabletDetailItemSchema>;
 export type TabletDetail = Output<typeof TabletDetailSchema>;
 export type TabletDetailInput = Input<typeof TabletDetailSchema>;
 
-export const readTabletDetailItem = readerOf(TabletDetailItemSchema, 'TabletDetailItem');
 export const readTabletDetail = readerOf(TabletDetailSchema, 'TabletDetail');

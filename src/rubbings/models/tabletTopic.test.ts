@@ -1,13 +1,6 @@
 import { readTabletProfile, tabletProfileText, tabletProfileToJson } from './tabletProfile';
 import { readTabletTag, tabletTagText } from './tabletTag';
-import {
-  readTabletPage,
-  readTabletTopicList,
-  readTopicPageData,
-  tabletPageText,
-  tabletTopicListText,
-  topicPageDataToJson,
-} from './tabletTopic';
+import { readTopicPageData, tabletPageText, tabletTopicListText, topicPageDataToJson } from './tabletTopic';
 import { readTabletListResponse, tabletListResponseToJson } from './tabletListResponse';
 
 const entry = { id: 7, imageUrl: 'https://img/7.png', authorName: '王羲之' };
@@ -111,15 +104,20 @@ test.each([
   expect(tabletListResponseToJson(readTabletListResponse(json))).toEqual(written);
 });
 
+const shownPage = readTopicPageData({
+  list: [{ topicId: 5, title: '唐楷', topicDetailList: [entry] }],
+  page: { totalPage: 3 },
+});
+
 test.each([
   [tabletTagText({ id: 1, name: '楷书' }), 'TabletTag{id: 1, name: 楷书}'],
   [tabletProfileText(readTabletProfile(entry)), 'TabletProfile {id:7, name:null}'],
   [tabletProfileText(fullEntry), 'TabletProfile {id:7, name:兰亭序}'],
   [
-    tabletTopicListText(readTabletTopicList({ topicId: 5, title: '唐楷', topicDetailList: [entry] })),
+    tabletTopicListText(shownPage.list[0]),
     'TabletTopicList{topicId: 5, title: 唐楷, topicType: 0, typeName: }',
   ],
-  [tabletPageText(readTabletPage({ totalPage: 3 })), 'TabletPage{totalPage: 3, totals: 0}'],
+  [tabletPageText(shownPage.page), 'TabletPage{totalPage: 3, totals: 0}'],
 ])('text form %s', (text, expected) => {
   expect(text).toBe(expected);
 });

@@ -29,8 +29,6 @@ export type TabletPage = Output<typeof TabletPageSchema>;
 export type TopicPageData = Output<typeof TopicPageDataSchema>;
 export type TopicPageDataInput = Input<typeof TopicPageDataSchema>;
 
-export const readTabletTopicList = readerOf(TabletTopicListSchema, 'TabletTopicList');
-export const readTabletPage = readerOf(TabletPageSchema, 'TabletPage');
 export const readTopicPageData = readerOf(TopicPageDataSchema, 'TopicPageData');
 
 export function tabletTopicListToJson(t: TabletTopicList): Json {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
-import { readUserInfo } from '../../account/user/userInfo';
-import { userProvider } from '../../account/user/userProvider';
-import type { VipPageArgs } from '../../account/vip/vipArgs';
+import { readUserInfo } from '../../account/testing';
+import { userProvider } from '../../account';
+import type { VipPageArgs } from '../../account';
 import { netKitForFile } from '../../core/net/netTestKit';
 import { BeitieDetailScreen } from './BeitieDetailPage';
 

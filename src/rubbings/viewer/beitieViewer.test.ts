@@ -1,9 +1,8 @@
 import { createStore } from 'jotai';
-import { readUserInfo } from '../../account/user/userInfo';
-import { userProvider } from '../../account/user/userProvider';
-import { VipRight } from '../../account/vip/vipArgs';
-import { BeitieEvent, MenuEvent, eventText } from '../../core/track/events';
-import type { TrackingContext } from '../../core/track/tracking';
+import { readUserInfo } from '../../account/testing';
+import { userProvider, VipRight } from '../../account';
+import { BeitieEvent, MenuEvent, eventText } from '../track/events';
+import type { TrackingContext } from '../track/tracking';
 import { readTabletDetail } from '../models/tabletDetail';
 import { BeitieViewer, menuItemIcon, readDetailArgs, type ViewerScreenDeps } from './beitieViewer';
 import { viewerIcons } from './viewerIcons';

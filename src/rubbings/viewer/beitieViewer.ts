@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
-import { openVipPage } from '../../account/vip/openVipPage';
-import { VipRight, type VipPageArgs } from '../../account/vip/vipArgs';
-import { countRubbingsMenuDayLog } from '../../core/api/endpoints';
+import { openVipPage } from '../../account';
+import { VipRight, type VipPageArgs } from '../../account';
+import { countRubbingsMenuDayLog } from '../api/counters';
 import type { NavigationService } from '../navigationService';
-import { BeitieEvent, MenuEvent } from '../../core/track/events';
-import type { TrackingContext } from '../../core/track/tracking';
+import { BeitieEvent, MenuEvent } from '../track/events';
+import type { TrackingContext } from '../track/tracking';
 import { KeyedScrollController } from '../../core/ui/KeyedScrollList';
 import { showDarkToast } from '../../core/ui/toast';
 import type { BeitieDetailArgs } from '../models/routeArgs';

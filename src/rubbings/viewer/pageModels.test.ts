@@ -1,5 +1,5 @@
 import { setAndroidReleaseSource } from '../../core/ui/images/imageFormat';
-import { readTabletDetailItem } from '../models/tabletDetail';
+import { readTabletDetail } from '../models/tabletDetail';
 import { fittedPageSize, galleryPageOptions, pageDisplayUrl, pageImageChoice } from './pageModels';
 import { ScaleKinds, scaleKindTimes, type ZoomScaleState } from './zoom/zoomMath';
 
@@ -7,16 +7,20 @@ afterEach(() => setAndroidReleaseSource(() => undefined));
 
 const FULL = 'https://oss/p/7.jpg';
 const page = (json: Record<string, unknown> = {}) =>
-  readTabletDetailItem({
-    pagingId: 7,
-    width: 1000,
-    height: 2000,
-    imageUrl: FULL,
-    imageWebpUrl: 'https://oss/p/7.webp',
-    smallUrl: 'https://oss/p/7-s.jpg',
-    smallWebpUrl: 'https://oss/p/7-s.webp',
-    ...json,
-  });
+  readTabletDetail({
+    rubbingsDetailList: [
+      {
+        pagingId: 7,
+        width: 1000,
+        height: 2000,
+        imageUrl: FULL,
+        imageWebpUrl: 'https://oss/p/7.webp',
+        smallUrl: 'https://oss/p/7-s.jpg',
+        smallWebpUrl: 'https://oss/p/7-s.webp',
+        ...json,
+      },
+    ],
+  }).rubbingsDetailList[0];
 
 test.each`
   case                  | imageWebpUrl              | release      | url

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
-import { readUserInfo } from '../../account/user/userInfo';
-import { userProvider } from '../../account/user/userProvider';
+import { readUserInfo } from '../../account/testing';
+import { userProvider } from '../../account';
 import { netKitForFile, settle } from '../../core/net/netTestKit';
 import { waitUntil } from '../../core/testing/waitUntil';
 import { readTabletDetail, type TabletDetail } from '../models/tabletDetail';

@@ -1,9 +1,7 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
-import { isVipUser, userProvider } from '../../account/user/userProvider';
-import { VipRight } from '../../account/vip/vipArgs';
+import { isVipUser, userProvider, VipRight, countRightConvertShowNum } from '../../account';
 import { findRubbingsAnnotateById, findRubbingsDetailById } from '../api/endpoints';
-import { countRightConvertShowNum } from '../../account/api/endpoints';
 import type { appStore } from '../../core/app/appStore';
 import { queryClientOf } from '../../core/store/queryClient';
 import { QueryWatch } from '../../core/store/serverState';

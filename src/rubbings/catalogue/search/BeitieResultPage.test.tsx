@@ -5,7 +5,7 @@ import { appStore } from '../../../core/app/appStore';
 import { netKitForFile, settle } from '../../../core/net/netTestKit';
 import { queryClient } from '../../../core/store/queryClient';
 import { setNavigatorForTests, type Navigator } from '../../../core/routing/navigation';
-import { SearchEvent } from '../../../core/track/events';
+import { SearchEvent } from '../../track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
 import { BeitieResultView } from './BeitieResultPage';
 import { searchResultProvider } from './searchResult';

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { countSearchWordDayLog } from '../../../core/api/endpoints';
+import { countSearchWordDayLog } from '../../api/counters';
 import { isTabletOrDesktop } from '../../../core/app/deviceClass';
 import { appStore } from '../../../core/app/appStore';
 import { goBack } from '../../../core/routing/navigation';
 import { navigationServiceProvider } from '../../navigationService';
 import type { RouteParamList } from '../../../core/routing/routes';
 import { colours } from '../../../core/theme/colours';
-import { SearchEvent } from '../../../core/track/events';
+import { SearchEvent } from '../../track/events';
 import { AppText } from '../../../core/ui/AppText';
 import { s } from '../../../core/ui/scale';
 import { textStyleOf } from '../../../core/ui/textStyle';

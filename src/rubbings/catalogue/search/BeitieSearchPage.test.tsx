@@ -5,7 +5,7 @@ import { appStore } from '../../../core/app/appStore';
 import { netKitForFile, settle } from '../../../core/net/netTestKit';
 import { setNavigatorForTests, type Navigator } from '../../../core/routing/navigation';
 import { PrefsStore } from '../../../core/store/prefsStore';
-import { SearchEvent } from '../../../core/track/events';
+import { SearchEvent } from '../../track/events';
 import { ToastHost } from '../../../core/ui/hosts';
 import { recentSearchesProvider } from '../searchHistory';
 import { BeitieSearchPage } from './BeitieSearchPage';

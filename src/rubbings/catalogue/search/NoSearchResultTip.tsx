@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { contactCustomerService } from '../../../account/service/customerService';
+import { contactCustomerService } from '../../../account';
 import { colours } from '../../../core/theme/colours';
 import { AppText } from '../../../core/ui/AppText';
 import { s } from '../../../core/ui/scale';

@@ -4,7 +4,7 @@ import { findRubbingsListByName } from '../../api/endpoints';
 import { netKitForFile } from '../../../core/net/netTestKit';
 import { waitUntil } from '../../../core/testing/waitUntil';
 import { watchHook } from '../../../core/testing/watchHook';
-import { SearchEvent } from '../../../core/track/events';
+import { SearchEvent } from '../../track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
 import { SearchPageModel, matchNames, useSearchSuggestions, type SearchDeps } from './searchModel';
 

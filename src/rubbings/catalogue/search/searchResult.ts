@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { countSearchWordDayLog } from '../../../core/api/endpoints';
+import { countSearchWordDayLog } from '../../api/counters';
 import { findRubbingsListByName } from '../../api/endpoints';
 import { useStoreQueryClient } from '../../../core/store/serverState';
 import { rubbingsKeys } from '../../rubbingsKeys';
-import { SearchEvent } from '../../../core/track/events';
+import { SearchEvent } from '../../track/events';
 import type { TabletProfile } from '../../models/tabletProfile';
 
 export type SearchOutcome =

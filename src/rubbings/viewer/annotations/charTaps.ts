@@ -1,4 +1,4 @@
-import { isVipProvider } from '../../../account/user/userProvider';
+import { isVipProvider } from '../../../account';
 import type { appStore } from '../../../core/app/appStore';
 import type { NavigationService } from '../../navigationService';
 import { readCharList } from '../../chars/charList';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useAtomValue } from 'jotai';
-import { isVipProvider } from '../../../account/user/userProvider';
+import { isVipProvider } from '../../../account';
 import type { BeitieViewer } from '../beitieViewer';
 import { onThumbnailTapped } from './onThumbnailTapped';
 import { ThumbnailStrip } from './PageThumbnail';

@@ -1,4 +1,4 @@
-import { MenuEvent } from '../../../core/track/events';
+import { MenuEvent } from '../../track/events';
 import { onThumbnailTapped } from './onThumbnailTapped';
 
 test('a tapped thumbnail jumps to its page and is counted, also for the page shown', () => {

@@ -1,5 +1,5 @@
-import { countRubbingsMenuDayLog } from '../../../core/api/endpoints';
-import { MenuEvent } from '../../../core/track/events';
+import { countRubbingsMenuDayLog } from '../../api/counters';
+import { MenuEvent } from '../../track/events';
 
 /** The part of the viewer's page gallery a thumbnail drives. */
 export type PageJumper = { jumpToPage(index: number): void };

@@ -1,16 +1,16 @@
-import { appStore } from '../core/app/appStore';
-import { BeitieEvent } from '../core/track/events';
-import { trackingContextProvider } from '../core/track/tracking';
-import { beitieCacheManager } from '../core/ui/images/caches';
-import { resolveUiImage } from '../core/ui/images/decode';
-import { withLoading } from '../core/ui/loading';
-import { Throttle } from '../core/ui/timing';
-import { showSuccessToast, showWarnToast } from '../core/ui/toast';
-import { navigationServiceProvider } from '../rubbings/navigationService';
-import { asDownloadOption, downloadQuotaProvider, type DownloadOption } from './downloadQuota';
-import { saveImageToGallery, type MyImageEntity } from './gallerySave';
-import { currentPermissionContext, ensurePhotoPermission, PhotoPermissionOverlay } from './photoPermission';
-import type { UiImage } from '../core/ui/images/decode';
+import { appStore } from '../../core/app/appStore';
+import { BeitieEvent } from '../track/events';
+import { trackingContextProvider } from '../track/tracking';
+import { beitieCacheManager } from '../../core/ui/images/caches';
+import { resolveUiImage } from '../../core/ui/images/decode';
+import { withLoading } from '../../core/ui/loading';
+import { Throttle } from '../../core/ui/timing';
+import { showSuccessToast, showWarnToast } from '../../core/ui/toast';
+import { navigationServiceProvider } from '../navigationService';
+import { downloadQuotaProvider, type DownloadOption } from './downloadQuota';
+import { saveImageToGallery, type MyImageEntity } from '../../gallery';
+import { currentPermissionContext, ensurePhotoPermission, PhotoPermissionOverlay } from '../../gallery';
+import type { UiImage } from '../../core/ui/images/decode';
 
 export const SAVE_FAILED = '保存图片失败';
 export const SAVE_DONE = '保存成功';
@@ -47,8 +47,7 @@ export async function cachedPageBytes(url: string): Promise<Uint8Array | null> {
 
 export const appImageSaveDeps: ImageSaveDeps = {
   ensurePermission: (overlay) => ensurePhotoPermission(overlay, currentPermissionContext()),
-  pickOption: async (forRubbing) =>
-    asDownloadOption(await appStore.get(navigationServiceProvider).pickDownloadOption(forRubbing)),
+  pickOption: (forRubbing) => appStore.get(navigationServiceProvider).pickDownloadOption(forRubbing),
   pageBytes: cachedPageBytes,
   decode: resolveUiImage,
   save: saveImageToGallery,

@@ -1,7 +1,7 @@
 import { Skia } from '@shopify/react-native-skia';
-import { resolveUiImage, type UiImage } from '../core/ui/images/decode';
+import { resolveUiImage, type UiImage } from '../../core/ui/images/decode';
 import { DownloadOption } from './downloadQuota';
-import { MyImageEntity } from './gallerySave';
+import { MyImageEntity } from '../../gallery';
 import { ImageSaveService, type ImageSaveDeps } from './imageSaveService';
 
 function pngBytes(): Uint8Array {

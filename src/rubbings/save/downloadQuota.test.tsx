@@ -1,12 +1,11 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
-import { queryClient, queryClientOf } from '../core/store/queryClient';
-import { appStore } from '../core/app/appStore';
-import { userProvider } from '../account/user/userProvider';
-import type { UserInfo } from '../account/user/userInfo';
-import { netKitForFile, settle } from '../core/net/netTestKit';
-import { VipRight } from '../account/vip/vipArgs';
+import { queryClient, queryClientOf } from '../../core/store/queryClient';
+import { appStore } from '../../core/app/appStore';
+import { userProvider, VipRight } from '../../account';
+import type { UserInfo } from '../../account';
+import { netKitForFile, settle } from '../../core/net/netTestKit';
 import {
   DownloadOption,
   DownloadQuotaNotifier,
@@ -22,7 +21,7 @@ import {
   remainText,
 } from './DownloadOptionSheet';
 import { DownloadQuotaWatch } from './DownloadQuotaWatch';
-import type { Fault } from '../core/net/netTestKit';
+import type { Fault } from '../../core/net/netTestKit';
 
 const { kit, reset } = netKitForFile();
 beforeEach(async () => {

@@ -1,26 +1,30 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'jotai';
-import { isVipProvider, isVipUser, readCurrentUser } from '../account/user/userProvider';
-import { openVipPage } from '../account/vip/openVipPage';
-import { VipRight } from '../account/vip/vipArgs';
-import { countRightConvertShowNum } from '../account/api/endpoints';
-import { appStore } from '../core/app/appStore';
-import { colours } from '../core/theme/colours';
-import { BeitieEvent } from '../core/track/events';
-import { trackingContextProvider } from '../core/track/tracking';
-import { AppText } from '../core/ui/AppText';
-import { bottomInset } from '../core/ui/insets';
-import { s } from '../core/ui/scale';
-import { textStyleOf } from '../core/ui/textStyle';
-import { showDarkToast } from '../core/ui/toast';
+import {
+  isVipProvider,
+  isVipUser,
+  readCurrentUser,
+  openVipPage,
+  VipRight,
+  countRightConvertShowNum,
+} from '../../account';
+import { appStore } from '../../core/app/appStore';
+import { colours } from '../../core/theme/colours';
+import { BeitieEvent } from '../track/events';
+import { trackingContextProvider } from '../track/tracking';
+import { AppText } from '../../core/ui/AppText';
+import { bottomInset } from '../../core/ui/insets';
+import { s } from '../../core/ui/scale';
+import { textStyleOf } from '../../core/ui/textStyle';
+import { showDarkToast } from '../../core/ui/toast';
 import {
   DownloadOption,
   downloadQuotaProvider,
   useDownloadQuota,
   type DownloadQuotaState,
 } from './downloadQuota';
-import { overlayOf, type AppOverlay } from './overlayEntries';
+import { overlayOf, type AppOverlay } from '../../gallery';
 
 /** One row of the sheet: its title, the option it closes with and the count it shows, if any. */
 export type DownloadOptionRow = Readonly<{

@@ -1,10 +1,10 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { isVipProvider } from '../account/user/userProvider';
-import { findUserRemainNum, saveUserNum } from '../rubbings/api/endpoints';
-import { appStore } from '../core/app/appStore';
-import { queryClientOf } from '../core/store/queryClient';
-import { galleryKeys } from './galleryKeys';
+import { isVipProvider } from '../../account';
+import { findUserRemainNum, saveUserNum } from '../api/endpoints';
+import { appStore } from '../../core/app/appStore';
+import { queryClientOf } from '../../core/store/queryClient';
+import { rubbingsKeys } from '../rubbingsKeys';
 
 /** Kinds of daily free saves; the number is what the server receives as `type`. */
 export enum RemainNumType {
@@ -17,11 +17,6 @@ export enum RemainNumType {
 export enum DownloadOption {
   sd = 'sd',
   hd = 'hd',
-}
-
-/** The sheet's answer as an option; anything else is no choice. */
-export function asDownloadOption(value: unknown): DownloadOption | null {
-  return value === DownloadOption.sd || value === DownloadOption.hd ? value : null;
 }
 
 export function downloadOptionText(option: DownloadOption): string {
@@ -70,7 +65,7 @@ export async function loadDownloadQuota(forRubbing: boolean): Promise<DownloadQu
 /** One kind of quota for the membership now: a change of membership starts it again and loads it afresh. */
 export function downloadQuotaQuery(forRubbing: boolean, isVip: boolean) {
   return queryOptions({
-    queryKey: galleryKeys.downloadQuota(forRubbing, isVip),
+    queryKey: rubbingsKeys.downloadQuota(forRubbing, isVip),
     queryFn: () => loadDownloadQuota(forRubbing),
   });
 }

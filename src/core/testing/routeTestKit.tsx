@@ -4,11 +4,7 @@ import { render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider, createStore } from 'jotai';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { setNavigatorForTests, type Navigator } from '../../core/routing/navigation';
-import { resolveUiImage } from '../../core/ui/images/decode';
-import type { GridImageDecoder } from './charDetail';
+import { setNavigatorForTests, type Navigator } from '../routing/navigation';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -52,7 +48,3 @@ export function renderRoute(Page: ComponentType, params: object | undefined, sto
   const topRoute = () => (ref.isReady() ? ref.getCurrentRoute()?.name : undefined);
   return { store, topRoute, ...render(view) };
 }
-
-/** Decodes a grid picture from its file (Jest's asset stubs name the file). */
-export const decodeGridFromFile: GridImageDecoder = async (asset) =>
-  resolveUiImage(readFileSync(path.resolve(__dirname, (asset as { testUri: string }).testUri)));

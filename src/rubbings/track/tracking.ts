@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { countRubbingsDayLog } from '../api/endpoints';
+import { countRubbingsDayLog } from '../api/counters';
 import type { BeitieEvent } from './events';
 
 /** What the counters need of the open rubbing: the viewer's arguments. */

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { openRoute } from './navigation';
+import { openRoute } from '../../core/routing/navigation';
 
 export type WebPageArgs = { url: string; title?: string; enableJS?: boolean };
 
