@@ -6,6 +6,7 @@ import { openVipPage } from '../account/vip/openVipPage';
 import { VipRight } from '../account/vip/vipArgs';
 import { countRightConvertShowNum } from '../account/api/endpoints';
 import { appStore } from '../core/app/appStore';
+import { holdOffPageTaps } from '../core/routing/routeTransition';
 import { colours } from '../core/theme/colours';
 import { BeitieEvent } from '../core/track/events';
 import { trackingContextProvider } from '../core/track/tracking';
@@ -176,6 +177,7 @@ export function pickDownloadOption(
       closed = true;
       openSheets--;
       entry.remove();
+      holdOffPageTaps();
       resolve(option);
     };
     const entry = overlay.insert(() => <DownloadOptionSheet forRubbing={forRubbing} onClose={close} />, {
