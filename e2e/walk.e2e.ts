@@ -58,5 +58,18 @@ for (const viewport of viewportNames) {
       assert.equal(address(page), '/beitie-detail?rubbingId=1');
       assert.deepEqual(errors, []);
     });
+
+    test("the VIP page without its prices keeps the price cards' places at their size", async () => {
+      session.server.controls.script({ path: '/api/v1/findMemberCard', times: 10, status: 500 });
+      const { page } = await session.openAfterConsent(viewport, '/vip');
+      await page.getByText('获取价格失败').waitFor({ timeout: 30_000 });
+      const row = (await page.getByTestId('vip-price-list').boundingBox())!;
+      const places = page.getByTestId('vip-price-placeholder');
+      assert.equal(await places.count(), 3);
+      for (const place of await places.all()) {
+        const { width } = (await place.boundingBox())!;
+        assert.ok(width > row.width / 4, `a place ${width} px wide in a row of ${row.width}`);
+      }
+    });
   });
 }
