@@ -282,6 +282,9 @@ for (const viewport of viewportNames) {
         },
         { timeoutMs: 20_000, intervalMs: 200 },
       );
+      // The list comes to rest before the retry is tapped where it stays.
+      await settled(page);
+      await retry.last().waitFor();
       const sections = await page.locator('[data-testid^="topic-section-"]').count();
       session.server.controls.reset();
       await tapRepeatedly(page, retry.last(), 3, 80);
