@@ -231,7 +231,7 @@ export function VipPriceList({ tablet }: { tablet: boolean }) {
         : [0, 1, 2].map((i) => (
             <View
               key={i}
-              style={[cardDecoration, styles.priceCard, { height: s(114) }]}
+              style={[cardDecoration, styles.priceCell, styles.priceCard, { height: s(114) }]}
               testID="vip-price-placeholder"
             />
           ))}

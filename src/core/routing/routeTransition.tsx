@@ -26,6 +26,14 @@ export function noteNavigatorState(state: StackState | undefined): void {
   const previous = focusedKey;
   focusedKey = state.routes[state.index ?? state.routes.length - 1]?.key;
   if (previous === undefined || state.routes.some((route) => route.key === previous)) return;
+  holdOffPageTaps();
+}
+
+/**
+ * A layer over the pages has gone at a tap: the taps of a quick double or triple tap that follow
+ * it must not land on the page it uncovers.
+ */
+export function holdOffPageTaps(): void {
   clearTimeout(timer);
   setMoving(true);
   timer = setTimeout(() => setMoving(false), ROUTE_TRANSITION_MS);

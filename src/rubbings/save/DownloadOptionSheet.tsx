@@ -10,6 +10,7 @@ import {
   countRightConvertShowNum,
 } from '../../account';
 import { appStore } from '../../core/app/appStore';
+import { holdOffPageTaps } from '../../core/routing/routeTransition';
 import { colours } from '../../core/theme/colours';
 import { BeitieEvent } from '../track/events';
 import { trackingContextProvider } from '../track/tracking';
@@ -180,6 +181,7 @@ export function pickDownloadOption(
       closed = true;
       openSheets--;
       entry.remove();
+      holdOffPageTaps();
       resolve(option);
     };
     const entry = overlay.insert(() => <DownloadOptionSheet forRubbing={forRubbing} onClose={close} />, {
