@@ -1,18 +1,12 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider, createStore } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceScreenType } from '../../core/app/deviceClass';
 import { netKitForFile, type Fault } from '../../core/net/netTestKit';
 import { queryClient } from '../../core/store/queryClient';
-import { LoadingOverlayHost } from '../../core/ui/hosts';
 import { LoadingOverlay } from '../../core/ui/loadingOverlay';
 import { configureLayoutScaling } from '../../core/ui/scale';
 import { vipHeaderThreshold } from './vipLayout';
-import { VipPage } from './VipPage';
+import { renderVipPage } from './vipPageTesting';
 import { selectedVipProductProvider } from './vipProviders';
 
 const { kit, reset } = netKitForFile();
@@ -32,27 +26,9 @@ function useScreen(width: number, height: number): void {
   configureLayoutScaling({ width, height }, tablet);
 }
 
-const Stack = createNativeStackNavigator();
-
-function renderPage(store = createStore()) {
-  const view = render(
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <LoadingOverlayHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/vip" component={VipPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LoadingOverlayHost>
-      </QueryClientProvider>
-    </Provider>,
-  );
-  return { store, ...view };
-}
 
 test('the cards show their prices; the first is chosen, a tap chooses another', async () => {
-  renderPage();
+  renderVipPage();
   await screen.findByText('确认协议并支付30元');
   expect(screen.getByText('30')).toBeTruthy();
   expect(screen.getByText('29.9')).toBeTruthy();
@@ -77,7 +53,7 @@ test.each<[string, Fault[]]>([
   ['the network down', [{ path: '/api/v1/findMemberCard', drop: true, times: 5 }]],
 ])('with %s: "获取价格失败", the placeholders and an empty pay button', async (_case, faults) => {
   await kitScript(faults);
-  const { store } = renderPage();
+  const { store } = renderVipPage();
   await screen.findByText('获取价格失败');
   expect(screen.getAllByTestId('vip-price-placeholder')).toHaveLength(3);
   expect(screen.getByTestId('vip-pay-bar')).toHaveTextContent('');
@@ -86,7 +62,7 @@ test.each<[string, Fault[]]>([
 
 test('rights that failed keep the labels and fixed texts, with empty counts', async () => {
   await kitScript([{ path: '/api/v1/findMemberRightList', code: -5, msg: '失败' }]);
-  renderPage();
+  renderVipPage();
   await screen.findByText('确认协议并支付30元');
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(screen.getByTestId('vip-rights-row-1')).toHaveTextContent('单字保存');
@@ -98,7 +74,7 @@ test.each([
   [0, 'vip-app-bar'],
   [1, 'vip-app-bar-white'],
 ])('on a phone, scrolled to the threshold + %i the header is %s', async (past, header) => {
-  renderPage();
+  renderVipPage();
   const threshold = vipHeaderThreshold(false);
   expect(threshold).toBe(408 - 24 - 66 - 34);
   fireEvent.scroll(screen.getByTestId('vip-page-list'), {
@@ -109,7 +85,7 @@ test.each([
 });
 
 test('leaving the page forgets the chosen card', async () => {
-  const { store, unmount } = renderPage();
+  const { store, unmount } = renderVipPage();
   await screen.findByText('确认协议并支付30元');
   expect(store.get(selectedVipProductProvider)?.name).toBe('年度会员');
   unmount();
@@ -118,7 +94,7 @@ test('leaving the page forgets the chosen card', async () => {
 
 test('on a tablet: the close button, no back button, 65-unit margins', async () => {
   useScreen(1180, 820);
-  renderPage();
+  renderVipPage();
   await screen.findByText('确认协议并支付30元');
   expect(screen.getByTestId('vip-dialog-close')).toBeTruthy();
   expect(screen.queryByTestId('app-back-button')).toBeNull();

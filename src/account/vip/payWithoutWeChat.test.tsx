@@ -1,10 +1,6 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider } from 'jotai';
 import { appStore } from '../../core/app/appStore';
 import { netKitForFile } from '../../core/net/netTestKit';
 import { queryClient } from '../../core/store/queryClient';
@@ -13,11 +9,10 @@ import { LoadingOverlay } from '../../core/ui/loadingOverlay';
 import { contactCustomerService } from '../service/customerService';
 import { userProvider } from '../user/userProvider';
 import { readUserInfo } from '../user/userInfo';
-import { VipPage } from './VipPage';
+import { renderVipPage } from './vipPageTesting';
 
 // An Android build whose WeChat SDK module is missing: the test environment links no native module.
 const { kit, reset } = netKitForFile();
-const Stack = createNativeStackNavigator();
 
 beforeAll(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -33,19 +28,8 @@ afterEach(() => {
 
 test('the pay button says WeChat is not installed and orders nothing', async () => {
   appStore.set(userProvider, readUserInfo({ userId: '1' }));
-  render(
-    <Provider store={appStore}>
-      <QueryClientProvider client={queryClient}>
-        <LoadingOverlayHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/vip" component={VipPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LoadingOverlayHost>
-      </QueryClientProvider>
-    </Provider>,
-  );
+  renderVipPage(appStore);
+
   fireEvent.press(await screen.findByText('确认协议并支付30元'));
   expect(await screen.findByText('未安装微信，请安装微信后使用该功能')).toBeTruthy();
   await act(() => new Promise((r) => setTimeout(r, 100)));
