@@ -1,4 +1,4 @@
-import { AppEventBus, AppResumedEvent } from '../../core/app/eventBus';
+import { onAppResumed } from '../../core/app/eventBus';
 
 /** How often, and how far apart, a question without an answer is asked again. */
 export type AskAgainPolicy = Readonly<{ retries: number; pauseMs: number }>;
@@ -13,10 +13,7 @@ export type AskAgainDeps = {
 
 export const appAskAgainDeps: AskAgainDeps = {
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  onForeground: (listener) => {
-    const subscription = AppEventBus.instance.listen(AppResumedEvent, listener);
-    return () => subscription.cancel();
-  },
+  onForeground: onAppResumed,
 };
 
 export type Asking = {

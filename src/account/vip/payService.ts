@@ -1,9 +1,8 @@
 import { atom } from 'jotai';
-import { AppState } from 'react-native';
 import { buyVip } from '../api/endpoints';
 import { appStore } from '../../core/app/appStore';
 import { debugLog } from '../../core/app/debugLog';
-import { PaymentSucceededEvent, fireAppEvent, type AppEvent } from '../../core/app/eventBus';
+import { PaymentSucceededEvent, fireAppEvent, onAppResumed, type AppEvent } from '../../core/app/eventBus';
 import { responseErrorText } from '../../core/net/responseHandler';
 import { valueText } from '../../core/net/textForm';
 import { reportPurchaseEvent } from '../../core/track/analytics';
@@ -36,13 +35,6 @@ export type PayDeps = {
   onAppActive: (listener: () => void) => () => void;
 };
 
-function onAppActive(listener: () => void): () => void {
-  const subscription = AppState.addEventListener('change', (status) => {
-    if (status === 'active') listener();
-  });
-  return () => subscription.remove();
-}
-
 export const appPayDeps: PayDeps = {
   store: appStore,
   weChat: weChatApi,
@@ -56,7 +48,7 @@ export const appPayDeps: PayDeps = {
   showDarkToast,
   showWarnToast,
   showSuccessToast,
-  onAppActive,
+  onAppActive: onAppResumed,
 };
 
 /** The payment operations of the current user state. */

@@ -75,3 +75,9 @@ export class AppEventBus {
 export function fireAppEvent(event: AppEvent): void {
   AppEventBus.instance.fire(event);
 }
+
+/** Calls the listener each time the app comes back to the front; returns how to stop. */
+export function onAppResumed(listener: () => void): () => void {
+  const subscription = AppEventBus.instance.listen(AppResumedEvent, () => listener());
+  return () => subscription.cancel();
+}
